@@ -1,0 +1,43 @@
+import path from 'node:path';
+
+import { expect, type Page,test as base } from '@playwright/test';
+
+import { createSandbox, type Sandbox } from '../sandbox/server';
+
+export const WEB_ROOT = path.join(__dirname, '..', 'dist');
+
+interface Fixtures {
+  /** Errors the page logged or threw; a test fails on any unexpected one. */
+  consoleErrors: string[];
+}
+
+interface WorkerFixtures {
+  sandbox: Sandbox;
+}
+
+/** Each worker has its own sandbox on a free port, so tests never share server state. */
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await createSandbox({ webRoot: WEB_ROOT });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => {
+    sandbox.state.reset();
+    await use(sandbox.url);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+  },
+});
+
+export { expect, type Page };

@@ -1,0 +1,65 @@
+/** @type {import('jest').Config} */
+const fs = require('fs');
+const path = require('path');
+
+// Every device facility resolves to its test double under test/platform/ when there is one,
+// otherwise to its web binding: tests never load a native module.
+const facilities = fs.readdirSync(path.join(__dirname, 'src/platform'));
+const facilityMap = Object.fromEntries(
+  facilities.map((name) => {
+    const double = path.join('test/platform', name, 'index.ts');
+    const target = fs.existsSync(path.join(__dirname, double))
+      ? `<rootDir>/${double}`
+      : `<rootDir>/src/platform/${name}/index.web.ts`;
+    return [`^@/platform/${name}$`, target];
+  }),
+);
+
+// ESM-only packages that Babel must transform.
+const esm = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'expo-.*',
+  'react-navigation',
+  '@react-navigation',
+  'immer',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'redux',
+  'reselect',
+  'react-native-.*',
+  '@shopify',
+  'i18next',
+  'react-i18next',
+];
+
+const common = {
+  cacheDirectory: '<rootDir>/.jest-cache',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src', '<rootDir>/test'],
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      resolver: '<rootDir>/jest/resolver.js',
+      moduleNameMapper: { ...facilityMap, '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')})/)`],
+    },
+    {
+      // The sandbox is a Node server: it runs without the app's React Native environment.
+      ...common,
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/sandbox'],
+      transform: { '\\.tsx?$': 'babel-jest' },
+    },
+  ],
+};

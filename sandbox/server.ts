@@ -1,0 +1,91 @@
+import path from 'node:path';
+
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { authRoutes } from './api/auth';
+import { settingsRoutes } from './api/settings';
+import { DeviceBridge } from './bridge';
+import { controlRoutes } from './control';
+import { envValue } from './env';
+import { SocketService } from './sockets';
+import { type RecordedRequest, SandboxState } from './state';
+import { webRoutes } from './web';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the exported web build; the app's pages are served only when it is given. */
+  webRoot?: string;
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  url: string;
+  port: number;
+  state: SandboxState;
+  sockets: SocketService;
+  bridge: DeviceBridge;
+  close(): Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    recorded?: RecordedRequest;
+  }
+}
+
+// Everything the app sends to a service is recorded; the sandbox's own pages are not.
+const RECORDED = /^\/(api|jobs|call-service|p2p)\//;
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const sockets = new SocketService(state);
+  const bridge = new DeviceBridge();
+  const app = Fastify({ logger: options.logger ?? false });
+  await app.register(websocket);
+
+  app.addHook('preValidation', async (request) => {
+    const urlPath = request.url.split('?')[0] ?? '';
+    if (!RECORDED.test(urlPath)) return;
+    request.recorded = state.record({
+      method: request.method,
+      path: urlPath,
+      query: request.query as Record<string, unknown>,
+      headers: request.headers,
+      body: request.body,
+    });
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.recorded) request.recorded.status = reply.statusCode;
+  });
+
+  authRoutes(app, state);
+  settingsRoutes(app, state);
+  sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
+  bridge.register(app);
+  controlRoutes(app, state, sockets, bridge);
+
+  const host = options.host ?? '127.0.0.1';
+  let port = 0;
+  // The pages' scripts carry the address, so they are rewritten for the port actually bound.
+  if (options.webRoot) webRoutes(app, path.resolve(options.webRoot), () => port);
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    app,
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    sockets,
+    bridge,
+    async close() {
+      sockets.closeAll();
+      bridge.closeAll();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,125 @@
+import { randomBytes } from 'node:crypto';
+
+export interface Driver {
+  id: number;
+  phone: string;
+  email: string;
+  password: string;
+  pending: 0 | 1;
+  record: Record<string, unknown>;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  status?: number;
+}
+
+export interface SocketRecord {
+  id: number;
+  path: string;
+  channel: string | null;
+  authorization: string | null;
+  openedAt: number;
+  closedAt: number | null;
+  received: unknown[];
+}
+
+/** Sign-in of the seeded demo driver, printed at start. */
+export const DEMO_DRIVER = { phone: '012345678', password: 'demo1234' } as const;
+
+const MAX_RECORDED_REQUESTS = 2000;
+
+function demoDrivers(): Driver[] {
+  const driver = (id: number, phone: string, first: string, last: string, pending: 0 | 1) => ({
+    id,
+    phone,
+    email: `driver${id}@sandbox.invalid`,
+    password: DEMO_DRIVER.password,
+    pending,
+    record: {
+      id,
+      pending,
+      first_name: first,
+      last_name: last,
+      fullname: `${first} ${last}`,
+      email: `driver${id}@sandbox.invalid`,
+      phone,
+      phone_display: `+855 (0)${phone.slice(1, 3)} ${phone.slice(3, 6)} ${phone.slice(6)}`,
+      image: null,
+      rating: 4.8,
+      currency: 'USD',
+      bank_name: 'ABA Bank',
+      bank_account: '000 111 222',
+      food_delivery_radius: 5,
+      vehicle: [{ Make: 'Honda', Model: 'Dream', Plate: '1AB-2345' }],
+    },
+  });
+  return [
+    driver(57, DEMO_DRIVER.phone, 'Sokha', 'Chan', 0),
+    driver(58, '098765432', 'Dara', 'Pich', 1),
+  ];
+}
+
+function defaultAppSetting(): Record<string, unknown> {
+  return { supports: { chat_provider: 'tawkto' }, disable_custom_map_style: false };
+}
+
+/** Everything the sandbox remembers; reset() puts it back to the seeded start. */
+export class SandboxState {
+  drivers: Driver[] = demoDrivers();
+  tokens = new Map<string, number>();
+  requests: RecordedRequest[] = [];
+  sockets: SocketRecord[] = [];
+  lastHeaders: Record<string, string | string[] | undefined> = {};
+  appSetting: Record<string, unknown> = defaultAppSetting();
+  private seq = 0;
+
+  reset() {
+    this.drivers = demoDrivers();
+    this.tokens.clear();
+    this.requests = [];
+    this.sockets = [];
+    this.lastHeaders = {};
+    this.appSetting = defaultAppSetting();
+  }
+
+  issueToken(driverId: number): string {
+    const token = randomBytes(24).toString('hex');
+    this.tokens.set(token, driverId);
+    return token;
+  }
+
+  driverForToken(token: string | undefined): Driver | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return this.drivers.find((d) => d.id === id);
+  }
+
+  record(entry: Omit<RecordedRequest, 'seq' | 'at'>): RecordedRequest {
+    const recorded = { ...entry, seq: ++this.seq, at: Date.now() };
+    this.requests.push(recorded);
+    if (this.requests.length > MAX_RECORDED_REQUESTS) this.requests.shift();
+    this.lastHeaders = entry.headers;
+    return recorded;
+  }
+
+  openSocket(path: string, channel: string | null, authorization: string | null): SocketRecord {
+    const record: SocketRecord = {
+      id: this.sockets.length + 1,
+      path,
+      channel,
+      authorization,
+      openedAt: Date.now(),
+      closedAt: null,
+      received: [],
+    };
+    this.sockets.push(record);
+    return record;
+  }
+}
