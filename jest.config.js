@@ -4,7 +4,9 @@ const path = require('path');
 
 // Every device facility resolves to its test double under test/platform/ when there is one,
 // otherwise to its web binding: tests never load a native module.
-const facilities = fs.readdirSync(path.join(__dirname, 'src/platform'));
+const facilities = fs
+  .readdirSync(path.join(__dirname, 'src/platform'))
+  .filter((name) => fs.existsSync(path.join(__dirname, 'src/platform', name, 'types.ts')));
 const facilityMap = Object.fromEntries(
   facilities.map((name) => {
     const double = path.join('test/platform', name, 'index.ts');
