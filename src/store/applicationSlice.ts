@@ -17,20 +17,20 @@ export const APP_LOCALE_CHANGED = 'APP_LOCALE_CHANGED';
 export const APP_COMING_CALL = 'APP_COMING_CALL';
 export const APP_SETTING_CHANGED = 'APP_SETTING_CHANGED';
 
-export interface LocaleChangedAction {
+export type LocaleChangedAction = {
   type: typeof APP_LOCALE_CHANGED;
   locale: AppLocale;
-}
+};
 
-export interface ComingCallAction {
+export type ComingCallAction = {
   type: typeof APP_COMING_CALL;
   isComingCall: boolean;
-}
+};
 
-export interface SettingChangedAction {
+export type SettingChangedAction = {
   type: typeof APP_SETTING_CHANGED;
   appSetting: AppSetting;
-}
+};
 
 export const dispatchLocaleChange = (locale: AppLocale): LocaleChangedAction => ({
   type: APP_LOCALE_CHANGED,
