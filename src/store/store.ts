@@ -1,10 +1,20 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { applicationReducer } from './applicationSlice';
+import { expressTripReducer } from './expressTripSlice';
+import { inboxReducer } from './inboxSlice';
+import { tripRequestReducer } from './tripRequestSlice';
+import { tripReducer } from './tripSlice';
+import { userReducer } from './userSlice';
 
 export const store = configureStore({
   reducer: {
     application: applicationReducer,
+    tripRequest: tripRequestReducer,
+    trip: tripReducer,
+    user: userReducer,
+    inbox: inboxReducer,
+    expressTrip: expressTripReducer,
   },
   devTools: false,
 });

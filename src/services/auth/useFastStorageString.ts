@@ -1,0 +1,19 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+// eslint-disable-next-line import/no-unresolved -- the platform binding is picked by file suffix
+import { fastStorage } from '@/platform/storage';
+
+/** The text under a key of the fast store, drawn again whenever any writer changes it. */
+export function useFastStorageString(key: string): string | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = fastStorage.addOnValueChangedListener((changed) => {
+        if (changed === key) onChange();
+      });
+      return () => subscription.remove();
+    },
+    [key],
+  );
+  const read = useCallback(() => fastStorage.getString(key), [key]);
+  return useSyncExternalStore(subscribe, read);
+}

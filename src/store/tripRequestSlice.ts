@@ -1,0 +1,99 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import {
+  isPresent,
+  type JobRequestData,
+  remainingSeconds,
+  requestKey,
+  toNumber,
+} from './jobRequestRules';
+
+export type JobRequestEvent = 'OrderRequesting' | 'ExpressRequesting' | 'TaxiRequesting';
+
+export interface QueuedJobRequestData extends JobRequestData {
+  channel?: 'websocket' | 'firebase';
+  isShowRequestExpired?: boolean;
+  received_date: number;
+}
+
+export interface QueuedJobRequest {
+  type: JobRequestEvent | string;
+  data: QueuedJobRequestData;
+}
+
+export interface TripRequestState {
+  queueTrips: QueuedJobRequest[];
+  lastSaved: { id?: unknown; timestamp?: unknown };
+}
+
+export interface AppendQueuePayload {
+  type: JobRequestEvent | string;
+  data: JobRequestData;
+}
+
+const initialState: TripRequestState = { queueTrips: [], lastSaved: {} };
+
+function isRecord(value: unknown): value is JobRequestData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The copy of the last kept request that reached the app by another road. */
+function isRepeat(lastSaved: TripRequestState['lastSaved'], data: JobRequestData): boolean {
+  if (!isPresent(lastSaved.timestamp) || lastSaved.timestamp !== data.timestamp) return false;
+  return (
+    (isPresent(data.request_id) && lastSaved.id === data.request_id) ||
+    (isPresent(data.order_id) && lastSaved.id === data.order_id)
+  );
+}
+
+function numbersMatch(a: unknown, b: unknown): boolean {
+  const x = toNumber(a);
+  return x !== undefined && x === toNumber(b);
+}
+
+function isSameRequest(entry: QueuedJobRequestData, data: JobRequestData): boolean {
+  if (!numbersMatch(entry.timestamp, data.timestamp)) return false;
+  return isPresent(entry.request_id)
+    ? numbersMatch(entry.request_id, data.request_id)
+    : numbersMatch(entry.order_id, data.order_id);
+}
+
+/** Entries the given test keeps; an entry without remaining seconds never stays. */
+function keepLive(queue: QueuedJobRequest[], now: number, stays: (seconds: number) => boolean) {
+  return queue.filter((entry) => {
+    const seconds = remainingSeconds(entry.data, now);
+    return seconds !== undefined && stays(seconds);
+  });
+}
+
+const tripRequestSlice = createSlice({
+  name: 'TRIP_REQUEST_SLICE',
+  initialState,
+  reducers: {
+    tripRequestAppendQueue(state, action: PayloadAction<AppendQueuePayload>) {
+      const payload: Partial<AppendQueuePayload> = isRecord(action.payload) ? action.payload : {};
+      const data = isRecord(payload.data) ? payload.data : {};
+      if (isRepeat(state.lastSaved, data)) return;
+      state.lastSaved = { id: requestKey(data), timestamp: data.timestamp };
+      const now = Date.now();
+      const queue = state.queueTrips as QueuedJobRequest[];
+      if (!queue.some((entry) => isSameRequest(entry.data, data))) {
+        queue.push({ type: payload.type ?? '', data: { ...data, received_date: now } });
+      }
+      state.queueTrips = keepLive(queue, now, (seconds) => seconds > 0);
+    },
+    tripRequestNext(state, action: PayloadAction<unknown>) {
+      const id = toNumber(action.payload);
+      const others = (state.queueTrips as QueuedJobRequest[]).filter(
+        (entry) => id === undefined || toNumber(requestKey(entry.data)) !== id,
+      );
+      state.queueTrips = keepLive(others, Date.now(), (seconds) => seconds >= 0);
+    },
+    clearAllQueue(state) {
+      state.queueTrips = [];
+    },
+  },
+});
+
+export const { tripRequestAppendQueue, tripRequestNext, clearAllQueue } = tripRequestSlice.actions;
+export const tripRequestReducer = tripRequestSlice.reducer;
