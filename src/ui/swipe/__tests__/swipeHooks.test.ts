@@ -34,9 +34,12 @@ describe('useCloseWhenIdle', () => {
   it('closes when first shown idle, not when loading starts, and at the end of loading', () => {
     const close = jest.fn();
     const row = rowWith(close);
-    const { rerender } = renderHook(({ loading }) => useCloseWhenIdle(loading, row), {
-      initialProps: { loading: false },
-    });
+    const { rerender } = renderHook(
+      ({ loading }: { loading: boolean }) => useCloseWhenIdle(loading, row),
+      {
+        initialProps: { loading: false },
+      },
+    );
     expect(close).toHaveBeenCalledTimes(1);
     rerender({ loading: true });
     expect(close).toHaveBeenCalledTimes(1);
