@@ -3,7 +3,10 @@ import path from 'node:path';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
+import { driverRoutes } from './api/driver';
+import { registrationRoutes } from './api/registration';
 import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
@@ -63,6 +66,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   authRoutes(app, state);
   settingsRoutes(app, state);
+  registrationRoutes(app, state);
+  driverRoutes(app, state, sockets);
+  appRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);

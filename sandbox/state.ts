@@ -78,6 +78,15 @@ export class SandboxState {
   sockets: SocketRecord[] = [];
   lastHeaders: Record<string, string | string[] | undefined> = {};
   appSetting: Record<string, unknown> = defaultAppSetting();
+  /** Availability the app last reported per driver id. */
+  online = new Map<number, boolean>();
+  /** Job requests the pending-jobs service still holds per driver id. */
+  pendingJobs = new Map<number, unknown[]>();
+  /** Push tokens and device ids the app reported per driver id. */
+  pushTokens = new Map<number, string>();
+  deviceUuids = new Map<number, string>();
+  /** Status the version endpoint answers per app version name; "active" when absent. */
+  versionStatus = new Map<string, Record<string, unknown>>();
   private seq = 0;
 
   reset() {
@@ -87,6 +96,11 @@ export class SandboxState {
     this.sockets = [];
     this.lastHeaders = {};
     this.appSetting = defaultAppSetting();
+    this.online.clear();
+    this.pendingJobs.clear();
+    this.pushTokens.clear();
+    this.deviceUuids.clear();
+    this.versionStatus.clear();
   }
 
   issueToken(driverId: number): string {

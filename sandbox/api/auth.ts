@@ -49,4 +49,34 @@ export function authRoutes(app: FastifyInstance, state: SandboxState) {
       return { data: null, message: 'Successfully logged out' };
     },
   );
+
+  app.post<{ Body: { device_token?: unknown } }>(
+    '/api/v1/auth/token/renew',
+    { preHandler: apiGuard(state, { auth: true }) },
+    async (request, reply) => {
+      const token = request.body?.device_token;
+      if (typeof token !== 'string' || !token) {
+        return reply.code(422).send({
+          message: 'The given data was invalid.',
+          errors: { device_token: ['The device token field is required.'] },
+        });
+      }
+      if (request.driver) state.pushTokens.set(request.driver.id, token);
+      return { data: null, message: 'Success' };
+    },
+  );
+
+  // Renewal needs the session: without a valid bearer the server refuses it.
+  app.post<{ Body: { provider?: string } }>(
+    '/api/v1/auth/refresh',
+    { preHandler: apiGuard(state, { auth: true }) },
+    async (request, reply) => {
+      if (request.body?.provider !== 'drivers') {
+        return reply.code(400).send({ errors: ['Invalid provider'] });
+      }
+      const driver = request.driver;
+      if (!driver) return reply.code(401).send({ errors: ['Unauthenticated'] });
+      return { data: driver.record, access_token: state.issueToken(driver.id) };
+    },
+  );
 }

@@ -1,0 +1,159 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { SocketService } from '../sockets';
+import type { Driver, SandboxState } from '../state';
+import { apiGuard } from './guard';
+import { type Body, invalid, isRecord, refuseMissing } from './validate';
+
+const SUCCESS = { data: null, message: 'Success' };
+const PASSWORD_FIELDS = [
+  'current_password',
+  'new_password',
+  'confirm_password',
+  'new_password_confirmation',
+] as const;
+const TRACKING_FIELDS = [
+  'driver_lat',
+  'driver_lon',
+  'store_lat',
+  'store_lon',
+  'customer_lat',
+  'customer_lon',
+  'order_id',
+  'driver_id',
+] as const;
+const TEST_ORDER_TIMEOUT_SECONDS = 30;
+
+/** The driver the guard found for the bearer. */
+function driverOf(request: FastifyRequest): Driver {
+  if (!request.driver) throw new Error('route registered without the bearer guard');
+  return request.driver;
+}
+
+function refuseNonRecord(reply: FastifyReply, body: unknown) {
+  if (isRecord(body)) return false;
+  void reply.code(400).send({ errors: ['The body must be a JSON object.'] });
+  return true;
+}
+
+function isStatusUpdate(record: unknown): boolean {
+  if (!isRecord(record)) return false;
+  const numbers = ['longitude', 'latitude'].every((f) => typeof record[f] === 'number');
+  const flags = ['online_status', 'force_auto_click', 'fake_location'].every(
+    (f) => typeof record[f] === 'boolean',
+  );
+  return numbers && flags;
+}
+
+/** A food test order as the dispatch socket carries it; the overlay shows it in its test view. */
+function testOrderFrame(driver: Driver, now: number) {
+  return {
+    message: {
+      event: 'OrderRequesting',
+      order_id: 900000 + (now % 100000),
+      driver_request_id: `test-${now}`,
+      timestamp: now,
+      timeout: TEST_ORDER_TIMEOUT_SECONDS,
+      MsgCode: 'TEST',
+      test_data: true,
+      show_routes: false,
+      driver_id: driver.id,
+    },
+  };
+}
+
+export function driverRoutes(app: FastifyInstance, state: SandboxState, sockets: SocketService) {
+  const bearer = { preHandler: apiGuard(state, { auth: true }) };
+
+  app.post<{ Body: Body }>('/api/v1/driver/availability', bearer, async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.is_online !== 'boolean') {
+      return invalid(reply, { is_online: ['The is online field must be true or false.'] });
+    }
+    state.online.set(driverOf(request).id, body.is_online);
+    return { data: { is_online: body.is_online }, message: 'Success' };
+  });
+
+  app.post<{ Body: unknown }>('/api/v1/driver/update/status', bearer, async (request, reply) => {
+    const body = request.body;
+    if (!Array.isArray(body) || body.length !== 1 || !isStatusUpdate(body[0])) {
+      return reply.code(400).send({
+        errors: [
+          'Expected a list of one {longitude, latitude, online_status, force_auto_click, fake_location}.',
+        ],
+      });
+    }
+    state.online.set(driverOf(request).id, (body[0] as Body).online_status === true);
+    return SUCCESS;
+  });
+
+  app.post<{ Body: Body }>('/api/v1/driver/update/device_uuid', bearer, async (request, reply) => {
+    if (refuseMissing(reply, request.body, ['device_uuid'])) return reply;
+    state.deviceUuids.set(driverOf(request).id, String(request.body.device_uuid));
+    return SUCCESS;
+  });
+
+  app.get('/api/v1/driver/test/order', bearer, async (request) => {
+    const driver = driverOf(request);
+    sockets.send(String(driver.id), testOrderFrame(driver, Date.now()));
+    return SUCCESS;
+  });
+
+  app.post<{ Body: Body; Querystring: Body }>(
+    '/api/v1/customer/update/password',
+    bearer,
+    async (request, reply) => {
+      // Passwords in the address would end up in every access log on the way.
+      if (PASSWORD_FIELDS.some((field) => field in (request.query ?? {}))) {
+        return reply.code(400).send({ errors: ['Passwords must not be sent in the address.'] });
+      }
+      if (refuseMissing(reply, request.body, PASSWORD_FIELDS)) return reply;
+      const driver = driverOf(request);
+      const body = request.body;
+      if (body.current_password !== driver.password) {
+        return invalid(reply, { current_password: ['The current password is incorrect.'] });
+      }
+      if (body.new_password !== body.new_password_confirmation) {
+        return invalid(reply, { new_password: ['The new password confirmation does not match.'] });
+      }
+      driver.password = String(body.new_password);
+      return { data: null, message: 'Password updated successfully' };
+    },
+  );
+
+  app.get('/api/v1/pages/list', bearer, async () => ({
+    data: [
+      { title: 'Privacy Policy', title_kh: 'គោលការណ៍ឯកជនភាព', link: '/pages/privacy' },
+      { title: 'Terms of Use', title_kh: 'លក្ខខណ្ឌប្រើប្រាស់', link: '/pages/terms' },
+    ],
+  }));
+
+  app.post<{ Body: Body }>('/api/v1/request/suspend', bearer, async (request, reply) => {
+    if (refuseMissing(reply, request.body, ['otp_token'])) return reply;
+    return { data: null, message: 'Your request has been submitted' };
+  });
+
+  app.post<{ Body: unknown }>('/api/v1/driver/location', bearer, async (request, reply) => {
+    if (refuseNonRecord(reply, request.body)) return reply;
+    return SUCCESS;
+  });
+
+  app.post<{ Body: Body }>('/api/v1/broadcast/tracking', bearer, async (request, reply) => {
+    if (refuseMissing(reply, request.body, TRACKING_FIELDS)) return reply;
+    return SUCCESS;
+  });
+
+  app.post<{ Body: unknown }>('/api/v1/driver/update/profile', bearer, async (request, reply) => {
+    if (refuseNonRecord(reply, request.body)) return reply;
+    const driver = driverOf(request);
+    driver.record = { ...driver.record, ...(request.body as Body), id: driver.id };
+    return { data: driver.record, message: 'Success' };
+  });
+
+  app.get('/api/v1/bank/list', bearer, async () => ({
+    data: [
+      { id: 1, name: 'ABA Bank' },
+      { id: 2, name: 'ACLEDA Bank' },
+    ],
+  }));
+}

@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxState } from '../state';
+import { apiGuard } from './guard';
+import { type Body, invalid, refuseMissing } from './validate';
+
+const REGISTER_FIELDS = [
+  'provider',
+  'first_name',
+  'last_name',
+  'phone_number',
+  'country_code',
+  'password',
+  'confirm_password',
+  'city_id',
+  'otp_token',
+  'device_type',
+] as const;
+
+const CITIES = [
+  { city_id: 1, city_name: 'Phnom Penh' },
+  { city_id: 2, city_name: 'Siem Reap' },
+  { city_id: 3, city_name: 'Battambang' },
+];
+
+export function registrationRoutes(app: FastifyInstance, state: SandboxState) {
+  const open = { preHandler: apiGuard(state, { auth: false }) };
+  const bearer = { preHandler: apiGuard(state, { auth: true }) };
+
+  app.post<{ Body: Body }>('/api/v1/auth/register', open, async (request, reply) => {
+    if (refuseMissing(reply, request.body, REGISTER_FIELDS)) return reply;
+    const body = request.body;
+    if ('accept_term' in body) {
+      return reply.code(400).send({ errors: ['accept_term is not part of the sign-up.'] });
+    }
+    if (typeof body.device_token !== 'string') {
+      return invalid(reply, { device_token: ['The device token field must be a string.'] });
+    }
+    if (body.provider !== 'drivers' || body.device_type !== 'android') {
+      return reply.code(400).send({ errors: ['Invalid provider or device type.'] });
+    }
+    if (body.password !== body.confirm_password) {
+      return invalid(reply, { confirm_password: ['The passwords do not match.'] });
+    }
+    const phone = String(body.phone_number);
+    if (state.drivers.some((d) => d.phone === phone)) {
+      return invalid(reply, { phone_number: ['The phone number has already been taken.'] });
+    }
+    const id = Math.max(...state.drivers.map((d) => d.id)) + 1;
+    const record = {
+      id,
+      pending: 1,
+      first_name: body.first_name,
+      last_name: body.last_name,
+      fullname: `${String(body.first_name)} ${String(body.last_name)}`,
+      email: `driver${id}@sandbox.invalid`,
+      phone,
+      currency: 'USD',
+      vehicle: [],
+    };
+    state.drivers.push({
+      id,
+      phone,
+      email: record.email,
+      password: String(body.password),
+      pending: 1,
+      record,
+    });
+    if (body.device_token) state.pushTokens.set(id, body.device_token);
+    return { data: record, access_token: state.issueToken(id) };
+  });
+
+  // The sign-up asks for cities before any token exists: the bearer is sent, but may be empty
+  // (and an empty one arrives as "Bearer", since header values lose their trailing space).
+  app.get('/api/v1/explore/list/city', open, async (request, reply) => {
+    if (!/^Bearer( |$)/.test(request.headers.authorization ?? '')) {
+      return reply.code(401).send({ errors: ['Unauthenticated'] });
+    }
+    return { data: CITIES };
+  });
+
+  app.get('/api/v1/driver/register/steps', bearer, async () => ({
+    data: {
+      uploaded_docs: [],
+      setup_vehicle: { makes: [{ id: 1, name: 'Honda' }], varieties: [{ id: 1, name: 'Moto' }] },
+      working_shift: [{ id: 1, name: 'Morning' }],
+    },
+    is_upload_document: false,
+    is_setup_vehicle: false,
+    is_working_shift: false,
+  }));
+
+  app.post<{ Body: unknown }>(
+    '/api/v1/driver/save/register/steps',
+    bearer,
+    async (request, reply) => {
+      if (typeof request.body !== 'object' || request.body === null) {
+        return reply.code(400).send({ errors: ['The body must be JSON.'] });
+      }
+      return { data: null, message: 'Success' };
+    },
+  );
+
+  app.get('/api/v1/driver/check/register/status', bearer, async (request) => ({
+    data: { updated_document: false, approved: request.driver?.pending === 0 },
+  }));
+}
