@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- the platform binding is picked by file suffix
 import { device } from '@/platform/device';
 import { getAuthorizationHeader } from '@/services/auth/AuthApi';
 import { AppConfig } from '@/services/config/AppConfig';

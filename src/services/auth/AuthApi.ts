@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- the platform binding is picked by file suffix
 import { fastStorage } from '@/platform/storage';
 import { StorageKey } from '@/services/config/AppConfig';
 import { apiClient } from '@/services/http/apiClient';

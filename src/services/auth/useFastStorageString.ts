@@ -1,6 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-// eslint-disable-next-line import/no-unresolved -- the platform binding is picked by file suffix
 import { fastStorage } from '@/platform/storage';
 
 /** The text under a key of the fast store, drawn again whenever any writer changes it. */

@@ -1,6 +1,5 @@
 import { create } from 'axios';
 
-// eslint-disable-next-line import/no-unresolved -- the platform binding is picked by file suffix
 import { device } from '@/platform/device';
 import { AppConfig } from '@/services/config/AppConfig';
 import { store } from '@/store/store';
