@@ -2,10 +2,8 @@ import { createInstance as createI18n, type i18n } from 'i18next';
 
 import { type AppLocale, store } from '@/store';
 
-export type { AppLocale };
+import type { TranslationEntry } from './translations';
 
-/** One code's texts: every code has an English and a Khmer text. */
-export type TranslationEntry = Record<AppLocale, string>;
 export type TranslationDictionary = Record<string, TranslationEntry>;
 
 export type TranslationParams = Record<string, string | number>;
