@@ -30,6 +30,8 @@ module.exports = defineConfig([
     rules: {
       ...strictRules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // tsc resolves every import (the @/ alias and the platform bindings included).
+      'import/no-unresolved': 'off',
     },
   },
   {
