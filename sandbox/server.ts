@@ -7,6 +7,7 @@ import { authRoutes } from './api/auth';
 import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
+import { deviceRoutes } from './controls/device';
 import { envValue } from './env';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
@@ -66,6 +67,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
+  deviceRoutes(app, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;
