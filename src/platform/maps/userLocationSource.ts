@@ -1,65 +1,59 @@
-import { onBridgeMessage } from '../shared/deviceBridge';
+import { onBridgeMessage } from '@/platform/shared/deviceBridge';
+
+import { parsePosition, type PositionSample } from '../location/sim';
 import type { UserLocation } from './types';
 
 /** The bridge message that carries the sandbox's GPS track. */
 export const POSITION_MESSAGE = 'position';
 
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-/** A position sent over the bridge: `latitude` and `longitude`, the rest optional. */
-export function userLocationOfPayload(payload: unknown, now: number): UserLocation | undefined {
-  if (typeof payload !== 'object' || payload === null) return undefined;
-  const fields = payload as Record<string, unknown>;
-  const { latitude, longitude } = fields;
-  if (!isNumber(latitude) || !isNumber(longitude)) return undefined;
-  const number = (key: string) => {
-    const value = fields[key];
-    return isNumber(value) ? value : 0;
-  };
+/** A reading of a position source; what it leaves out the phone reports as 0. */
+export function userLocationOfSample(sample: PositionSample, now: number): UserLocation {
   return {
-    latitude,
-    longitude,
-    heading: number('heading'),
-    speed: number('speed'),
-    accuracy: number('accuracy'),
-    altitude: number('altitude'),
-    timestamp: isNumber(fields.timestamp) ? fields.timestamp : now,
-    isFromMockProvider: false,
+    latitude: sample.latitude,
+    longitude: sample.longitude,
+    heading: sample.heading ?? 0,
+    speed: sample.speed ?? 0,
+    accuracy: sample.accuracy ?? 0,
+    altitude: sample.altitude ?? 0,
+    altitudeAccuracy: sample.altitudeAccuracy,
+    timestamp: sample.timestamp ?? now,
+    isFromMockProvider: sample.mock ?? false,
   };
 }
 
-/** A browser fix; the browser leaves out what it does not know, the phone reports 0. */
-export function userLocationOfGeolocation({
-  coords,
-  timestamp,
-}: GeolocationPosition): UserLocation {
-  return {
+/** A browser fix, read as the location service reads a position. */
+export function sampleOfGeolocation({ coords, timestamp }: GeolocationPosition) {
+  return parsePosition({
     latitude: coords.latitude,
     longitude: coords.longitude,
-    heading: isNumber(coords.heading) ? coords.heading : 0,
-    speed: isNumber(coords.speed) ? coords.speed : 0,
     accuracy: coords.accuracy,
-    altitude: coords.altitude ?? 0,
-    altitudeAccuracy: coords.altitudeAccuracy ?? undefined,
+    speed: coords.speed,
+    heading: coords.heading,
+    altitude: coords.altitude,
+    altitudeAccuracy: coords.altitudeAccuracy,
     timestamp,
-    isFromMockProvider: false,
-  };
+  });
 }
 
 let latest: UserLocation | undefined;
+// Once the sandbox plays a GPS track to this page, the track is where the phone is.
+let onTrack = false;
 let watchers = 0;
 let stopSources: (() => void) | undefined;
 
 function startSources(): () => void {
   const stopBridge = onBridgeMessage(POSITION_MESSAGE, (payload) => {
-    latest = userLocationOfPayload(payload, Date.now()) ?? latest;
+    const sample = parsePosition(payload);
+    if (!sample) return;
+    onTrack = true;
+    latest = userLocationOfSample(sample, Date.now());
   });
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   // A refused or missing browser position leaves the sandbox's track as the only source.
   const watchId = geolocation?.watchPosition(
     (position) => {
-      latest = userLocationOfGeolocation(position);
+      const sample = sampleOfGeolocation(position);
+      if (sample && !onTrack) latest = userLocationOfSample(sample, Date.now());
     },
     () => undefined,
     { enableHighAccuracy: true },

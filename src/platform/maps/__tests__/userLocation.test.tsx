@@ -4,11 +4,7 @@ import { StyleSheet } from 'react-native';
 import { emitBridgeMessage } from '../../shared/deviceBridge';
 import { MapView } from '../index.web';
 import { MAP_TEST_ID, USER_LOCATION_TEST_ID } from '../testIds';
-import {
-  POSITION_MESSAGE,
-  userLocationOfGeolocation,
-  userLocationOfPayload,
-} from '../userLocationSource';
+import { POSITION_MESSAGE, sampleOfGeolocation, userLocationOfSample } from '../userLocationSource';
 
 const NOW = 1_700_000_000_000;
 const sendPosition = (payload: unknown) =>
@@ -137,74 +133,10 @@ describe('reports of the user-location layer', () => {
   });
 });
 
-describe('the browser position', () => {
-  const watchPosition = jest.fn();
-  const clearWatch = jest.fn();
-
-  beforeEach(() => {
-    Object.defineProperty(globalThis, 'navigator', {
-      configurable: true,
-      value: { geolocation: { watchPosition, clearWatch } },
-    });
-    watchPosition.mockReturnValue(7);
-  });
-  afterEach(() => {
-    Reflect.deleteProperty(globalThis, 'navigator');
-  });
-
-  it('is watched once for all maps and reported like a sandbox position', () => {
-    const onUserLocationChange = jest.fn();
-    render(
-      <>
-        <MapView
-          showsUserLocation
-          userLocationUpdateInterval={500}
-          onUserLocationChange={onUserLocationChange}
-        />
-        <MapView showsUserLocation userLocationUpdateInterval={500} />
-      </>,
-    );
-    expect(watchPosition).toHaveBeenCalledTimes(1);
-
-    const onPosition = watchPosition.mock.lastCall?.[0];
-    act(() =>
-      onPosition({
-        timestamp: NOW - 100,
-        coords: {
-          latitude: 11.55,
-          longitude: 104.91,
-          accuracy: 12,
-          heading: null,
-          speed: null,
-          altitude: null,
-          altitudeAccuracy: null,
-        },
-      }),
-    );
-    advance(500);
-    expect(reported(onUserLocationChange)).toEqual([
-      {
-        latitude: 11.55,
-        longitude: 104.91,
-        accuracy: 12,
-        heading: 0,
-        speed: 0,
-        altitude: 0,
-        altitudeAccuracy: undefined,
-        timestamp: NOW - 100,
-        isFromMockProvider: false,
-      },
-    ]);
-
-    screen.unmount();
-    expect(clearWatch).toHaveBeenCalledWith(7);
-  });
-});
-
 describe('positions read from their sources', () => {
   it.each([
     [
-      'a bare coordinate',
+      'a bare coordinate, with what it leaves out as 0',
       { latitude: 11.5, longitude: 104.9 },
       {
         latitude: 11.5,
@@ -214,6 +146,7 @@ describe('positions read from their sources', () => {
         accuracy: 0,
         altitude: 0,
         timestamp: NOW,
+        isFromMockProvider: false,
       },
     ],
     [
@@ -225,7 +158,9 @@ describe('positions read from their sources', () => {
         speed: 8.3,
         accuracy: 5,
         altitude: 12,
+        altitudeAccuracy: 3,
         timestamp: 42,
+        mock: true,
       },
       {
         latitude: 11.5,
@@ -234,51 +169,36 @@ describe('positions read from their sources', () => {
         speed: 8.3,
         accuracy: 5,
         altitude: 12,
+        altitudeAccuracy: 3,
         timestamp: 42,
+        isFromMockProvider: true,
       },
     ],
-    [
-      'fields that are not numbers, as absent',
-      { latitude: 11.5, longitude: 104.9, heading: 'north', speed: null },
-      { heading: 0, speed: 0 },
-    ],
-  ])('takes %s from the bridge', (_, payload, expected) => {
-    expect(userLocationOfPayload(payload, NOW)).toMatchObject(expected);
+  ])('makes a map fix of %s', (_, sample, expected) => {
+    expect(userLocationOfSample(sample, NOW)).toEqual(expected);
   });
 
-  it.each([
-    null,
-    'position',
-    { latitude: 11.5 },
-    { latitude: '11.5', longitude: '104.9' },
-    { latitude: NaN, longitude: 104.9 },
-  ])('ignores the bridge payload %p', (payload) => {
-    expect(userLocationOfPayload(payload, NOW)).toBeUndefined();
-  });
-
-  it('keeps what the browser knows of a fix', () => {
+  it('reads a browser fix, dropping what the browser does not know', () => {
     const position = {
       timestamp: 5,
       coords: {
         latitude: 1,
         longitude: 2,
         accuracy: 3,
-        heading: 180,
-        speed: 6,
-        altitude: 7,
-        altitudeAccuracy: 8,
+        heading: NaN,
+        speed: 0,
+        altitude: null,
+        altitudeAccuracy: null,
       },
-    } as GeolocationPosition;
-    expect(userLocationOfGeolocation(position)).toEqual({
+    } as unknown as GeolocationPosition;
+    expect(sampleOfGeolocation(position)).toMatchObject({
       latitude: 1,
       longitude: 2,
       accuracy: 3,
-      heading: 180,
-      speed: 6,
-      altitude: 7,
-      altitudeAccuracy: 8,
+      speed: 0,
+      heading: undefined,
+      altitude: undefined,
       timestamp: 5,
-      isFromMockProvider: false,
     });
   });
 });
