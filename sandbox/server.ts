@@ -4,10 +4,12 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './api/auth';
+import { locationRoutes } from './api/locations';
 import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './controls/device';
+import { gpsRoutes } from './controls/gps';
 import { envValue } from './env';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
@@ -64,10 +66,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   authRoutes(app, state);
   settingsRoutes(app, state);
+  locationRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
   deviceRoutes(app, bridge);
+  gpsRoutes(app, state, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

@@ -30,6 +30,14 @@ export interface SocketRecord {
   received: unknown[];
 }
 
+/** One upload the location receiver accepted. */
+export interface LocationUpload {
+  at: number;
+  driverId: number;
+  headers: Record<string, string | string[] | undefined>;
+  records: Record<string, unknown>[];
+}
+
 /** Sign-in of the seeded demo driver, printed at start. */
 export const DEMO_DRIVER = { phone: '012345678', password: 'demo1234' } as const;
 
@@ -78,6 +86,9 @@ export class SandboxState {
   sockets: SocketRecord[] = [];
   lastHeaders: Record<string, string | string[] | undefined> = {};
   appSetting: Record<string, unknown> = defaultAppSetting();
+  locationUploads: LocationUpload[] = [];
+  /** Down, the location receiver answers 503 and keeps nothing. */
+  locationReceiverUp = true;
   private seq = 0;
 
   reset() {
@@ -87,6 +98,8 @@ export class SandboxState {
     this.sockets = [];
     this.lastHeaders = {};
     this.appSetting = defaultAppSetting();
+    this.locationUploads = [];
+    this.locationReceiverUp = true;
   }
 
   issueToken(driverId: number): string {

@@ -1,11 +1,11 @@
+import { backgroundFetch, BackgroundFetchStatus } from '@/platform/backgroundFetch';
+
 import {
-  backgroundFetch,
   backgroundFetchSim,
-  BackgroundFetchStatus,
   fireBackgroundFetch,
   resetBackgroundFetch,
   setBackgroundFetchStatus,
-} from '@/platform/backgroundFetch';
+} from '..';
 
 beforeEach(() => {
   jest.useFakeTimers();

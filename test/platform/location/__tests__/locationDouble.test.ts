@@ -1,15 +1,14 @@
+import { HEARTBEAT_EVENT, location, LocationErrorCode } from '@/platform/location';
+
 import {
   failPositionFixes,
   fireHeartbeat,
   fireLocationHeadlessEvent,
-  HEARTBEAT_EVENT,
-  location,
-  LocationErrorCode,
   locationSim,
   locationUploads,
   moveDevice,
   resetLocation,
-} from '@/platform/location';
+} from '..';
 
 beforeEach(() => {
   jest.useFakeTimers();
