@@ -49,7 +49,7 @@ module.exports = {
       ...common,
       displayName: 'app',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src', '<rootDir>/test'],
+      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/modules'],
       setupFiles: ['<rootDir>/jest/setup.js'],
       resolver: '<rootDir>/jest/resolver.js',
       moduleNameMapper: { ...facilityMap, '^@/(.*)$': '<rootDir>/src/$1' },

@@ -9,6 +9,7 @@ import {
   printRows,
   type Row,
 } from './harness';
+import { measureLocationUpload, printLocationUpload } from './locationUpload';
 
 const COLD_START_RUNS = 10;
 
@@ -52,6 +53,7 @@ async function main() {
       },
     ];
     printRows(rows);
+    printLocationUpload(await measureLocationUpload());
   } finally {
     await app.close();
     await baseline.close();

@@ -6,10 +6,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
 import { driverRoutes } from './api/driver';
+import { locationRoutes } from './api/locations';
 import { registrationRoutes } from './api/registration';
 import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
+import { deviceRoutes } from './controls/device';
+import { gpsRoutes } from './controls/gps';
 import { envValue } from './env';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
@@ -69,9 +72,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registrationRoutes(app, state);
   driverRoutes(app, state, sockets);
   appRoutes(app, state);
+  locationRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
+  deviceRoutes(app, bridge);
+  gpsRoutes(app, state, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

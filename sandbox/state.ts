@@ -30,6 +30,14 @@ export interface SocketRecord {
   received: unknown[];
 }
 
+/** One upload the location receiver accepted. */
+export interface LocationUpload {
+  at: number;
+  driverId: number;
+  headers: Record<string, string | string[] | undefined>;
+  records: Record<string, unknown>[];
+}
+
 /** Sign-in of the seeded demo driver, printed at start. */
 export const DEMO_DRIVER = { phone: '012345678', password: 'demo1234' } as const;
 
@@ -87,6 +95,9 @@ export class SandboxState {
   deviceUuids = new Map<number, string>();
   /** Status the version endpoint answers per app version name; "active" when absent. */
   versionStatus = new Map<string, Record<string, unknown>>();
+  locationUploads: LocationUpload[] = [];
+  /** Down, the location receiver answers 503 and keeps nothing. */
+  locationReceiverUp = true;
   private seq = 0;
 
   reset() {
@@ -101,6 +112,8 @@ export class SandboxState {
     this.pushTokens.clear();
     this.deviceUuids.clear();
     this.versionStatus.clear();
+    this.locationUploads = [];
+    this.locationReceiverUp = true;
   }
 
   issueToken(driverId: number): string {

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { linking } from '@/platform/linking';
 
-import { openedUrls, resetLinking } from '../../../../test/platform/linking';
+import { openedLinks, resetLinking } from '../../../../test/platform/linking';
 import { renderWithStore, textOf } from '../../__tests__/renderWithStore';
 import { CallButton } from '../CallButton';
 import { CheckBox } from '../CheckBox';
@@ -61,7 +61,7 @@ describe('CallButton', () => {
     renderWithStore(<CallButton phone="012 345 678" />, { locale: 'en' });
     fireEvent.press(screen.getByText('Call'));
     await flush();
-    expect(openedUrls).toEqual(['tel:012345678']);
+    expect(openedLinks()).toEqual([{ kind: 'url', url: 'tel:012345678' }]);
   });
 
   it('runs callAction on the first pill, while the second pill still dials its own number', async () => {
@@ -79,7 +79,7 @@ describe('CallButton', () => {
     expect(callAction).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText(textOf('call_line_2', 'km')));
     await flush();
-    expect(openedUrls).toEqual(['tel:098765432']);
+    expect(openedLinks()).toEqual([{ kind: 'url', url: 'tel:098765432' }]);
     expect(callAction).toHaveBeenCalledTimes(1);
   });
 

@@ -1,0 +1,71 @@
+/**
+ * @jest-environment jsdom
+ */
+import { randomUUID } from 'node:crypto';
+
+import type { BridgeMessage } from '../../shared/deviceBridge';
+import type { LocationFacility } from '../types';
+
+const URL = 'http://127.0.0.1/api/v2/locations';
+const AT = { latitude: 11.5764, longitude: 104.9229, accuracy: 6, timestamp: Date.now() };
+
+// jsdom's crypto has no randomUUID; a page served from loopback has.
+Object.defineProperty(globalThis.crypto, 'randomUUID', { value: randomUUID });
+
+const posted: { location: { coords: { latitude: number } }[] }[] = [];
+global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+  posted.push(JSON.parse(String(init?.body)));
+  return { status: 200 } as Response;
+});
+
+/** The web binding and its bridge as a freshly loaded page has them. */
+function loadPage(): { location: LocationFacility; emit(message: BridgeMessage): void } {
+  let page: { location: LocationFacility; emit(message: BridgeMessage): void } | undefined;
+  jest.isolateModules(() => {
+    const { location } = jest.requireActual<typeof import('../index.web')>('../index.web');
+    const bridge = jest.requireActual<typeof import('../../shared/deviceBridge')>(
+      '../../shared/deviceBridge',
+    );
+    page = { location, emit: bridge.emitBridgeMessage };
+  });
+  if (!page) throw new Error('the web binding did not load');
+  return page;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  window.localStorage.clear();
+  posted.length = 0;
+});
+
+it('tracks and uploads the positions the sandbox plays over the bridge', async () => {
+  const { location, emit } = loadPage();
+  await location.ready({ url: URL, distanceFilter: 10, batchSync: true, maxBatchSize: 2 });
+  await location.start();
+  emit({ kind: 'position', payload: { latitude: 'north' } });
+  emit({ kind: 'position', payload: AT });
+  await flush();
+  expect(posted).toEqual([{ location: [expect.objectContaining({ coords: expect.anything() })] }]);
+  const fix = await location.getCurrentPosition({ samples: 1, persist: false });
+  expect(fix.coords).toMatchObject({ latitude: AT.latitude, accuracy: 6 });
+  await location.stop();
+});
+
+it('keeps its configuration, its tracking state and the location switch across a reload', async () => {
+  const { location: first, emit } = loadPage();
+  await first.ready({ url: URL, stopOnTerminate: false, distanceFilter: 60 });
+  await first.start();
+  emit({ kind: 'locationProvider', payload: { enabled: false } });
+  expect(await first.getProviderState()).toMatchObject({ enabled: false });
+  await first.stop();
+  await first.start();
+
+  const { location: reloaded } = loadPage();
+  await reloaded.ready({ heartbeatInterval: 120 });
+  expect(await reloaded.getState()).toMatchObject({ enabled: true });
+  expect(await reloaded.getProviderState()).toMatchObject({ enabled: false });
+  await expect(reloaded.getCurrentPosition()).rejects.toMatchObject({ code: 1 });
+  await reloaded.stop();
+  await first.stop();
+});
