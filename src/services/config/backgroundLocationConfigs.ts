@@ -1,29 +1,15 @@
-/** A tracking profile in the app's own flat form; the location facility maps it onto its service. */
-export interface TrackingProfile {
-  url?: string;
-  debug: boolean;
-  isMoving: boolean;
-  autoSync: boolean;
-  enableHeadless: boolean;
-  startOnBoot: boolean;
-  preventSuspend: boolean;
-  stopOnTerminate?: boolean;
-  distanceFilter: number;
-  disableElasticity: boolean;
-  batchSync: boolean;
-  maxBatchSize: number;
-  speedJumpFilter: number;
-  /** -1: keep every record. */
-  maxRecordsToPersist: number;
-  disableAutoSyncOnCellular: boolean;
-  allowIdenticalLocations: boolean;
-  persistMode: 'location';
-  desiredAccuracy: 'medium' | 'high';
-  heartbeatInterval: number;
-  stopTimeout: number;
-  backgroundPermissionRationale: { message: string };
-  notification: { title: string; text: string; sticky: boolean };
-}
+import {
+  LocationAccuracy,
+  type LocationConfig,
+  LocationPersistMode,
+  NO_LIMIT,
+} from '@/platform/location';
+
+/** A tracking profile: every setting given, in the location facility's own vocabulary. */
+export type TrackingProfile = Required<
+  Omit<LocationConfig, 'url' | 'stopOnTerminate' | 'headers' | 'extras'>
+> &
+  Pick<LocationConfig, 'url' | 'stopOnTerminate'>;
 
 const NOTIFICATION_TITLE = 'TARVOK Driver';
 
@@ -42,8 +28,8 @@ const common: TrackingProfile = {
   maxRecordsToPersist: 2,
   disableAutoSyncOnCellular: false,
   allowIdenticalLocations: false,
-  persistMode: 'location',
-  desiredAccuracy: 'medium',
+  persistMode: LocationPersistMode.locations,
+  desiredAccuracy: LocationAccuracy.medium,
   heartbeatInterval: 120,
   stopTimeout: 15,
   backgroundPermissionRationale: {
@@ -58,7 +44,7 @@ const onTrip: TrackingProfile = {
   stopOnTerminate: false,
   distanceFilter: 10,
   disableElasticity: false,
-  maxRecordsToPersist: -1,
+  maxRecordsToPersist: NO_LIMIT,
   notification: { title: NOTIFICATION_TITLE, text: 'Sharing location is enabled', sticky: true },
 };
 
