@@ -12,7 +12,7 @@ export const GPS_BRIDGE_KINDS = {
   locationProvider: 'locationProvider',
 } as const;
 
-/** The track's own pace: one point every TRACK_STEP_M at TRACK_SPEED_MPS. */
+/** A point a second: the drive sped up (it takes 7.5 s a point), so a demo moves visibly. */
 export const DEFAULT_PLAY_INTERVAL_MS = 1000;
 const MAX_TRACK_POINTS = 10_000;
 

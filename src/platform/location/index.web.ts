@@ -95,7 +95,13 @@ const sim = createLocationSim({
   uuid: () => crypto.randomUUID(),
   store: {
     load: () => readJson(SERVICE_KEY),
-    save: (state) => window.localStorage.setItem(SERVICE_KEY, JSON.stringify(state)),
+    save: (state) => {
+      // The headers carry the access token, which is never written to localStorage; the app
+      // hands them over again when it applies its profile.
+      const config = { ...state.config };
+      delete config.headers;
+      window.localStorage.setItem(SERVICE_KEY, JSON.stringify({ ...state, config }));
+    },
   },
   authorization: async () => {
     try {

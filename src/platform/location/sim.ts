@@ -105,7 +105,7 @@ export interface LocationSim extends LocationFacility {
 export const UPLOAD_ROOT = 'location';
 /** Wait after a failed upload before the stored records are sent again. */
 export const SYNC_RETRY_MS = 15_000;
-export const DEFAULT_FIX_SAMPLES = 3;
+const DEFAULT_FIX_SAMPLES = 3;
 export const DEFAULT_FIX_TIMEOUT_S = 30;
 // The elastic distance filter grows by one step for every 5 m/s of speed.
 const ELASTICITY_SPEED_STEP_MPS = 5;
@@ -130,7 +130,7 @@ type DefaultedSetting =
   | 'disableAutoSyncOnCellular';
 
 /** The service's own values for what a profile leaves out. */
-export const SERVICE_DEFAULTS: Required<Pick<LocationConfig, DefaultedSetting>> = {
+const SERVICE_DEFAULTS: Required<Pick<LocationConfig, DefaultedSetting>> = {
   autoSync: true,
   batchSync: false,
   maxBatchSize: NO_LIMIT,
@@ -526,6 +526,7 @@ export function createLocationSim(env: LocationSimEnv): LocationSim {
   }
 
   return {
+    // The profile is merged into the kept settings, so what a screen applied before it stays.
     ready: async (settings) => {
       merge(settings);
       const resume = resumeAtReady;

@@ -163,7 +163,7 @@ export interface LocationSubscription {
 }
 
 export interface LocationFacility {
-  /** Hands the service its profile at start-up; the settings are merged into the kept ones. */
+  /** Hands the service its profile at start-up. */
   ready(config: LocationConfig): Promise<void>;
   /** Merges the given settings into the current ones; rejects when the service refuses. */
   setConfig(config: LocationConfig): Promise<void>;

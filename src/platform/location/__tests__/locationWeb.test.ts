@@ -54,7 +54,13 @@ it('tracks and uploads the positions the sandbox plays over the bridge', async (
 
 it('keeps its configuration, its tracking state and the location switch across a reload', async () => {
   const { location: first, emit } = loadPage();
-  await first.ready({ url: URL, stopOnTerminate: false, distanceFilter: 60 });
+  await first.ready({
+    url: URL,
+    stopOnTerminate: false,
+    distanceFilter: 60,
+    headers: { Authorization: 'secret-token' },
+  });
+  expect(JSON.stringify(window.localStorage)).not.toContain('secret-token');
   await first.start();
   emit({ kind: 'locationProvider', payload: { enabled: false } });
   expect(await first.getProviderState()).toMatchObject({ enabled: false });

@@ -1,5 +1,6 @@
 import {
   createLocationSim,
+  DEFAULT_FIX_TIMEOUT_S,
   type LocationSimEnv,
   type PersistedLocationService,
   type PositionSample,
@@ -237,15 +238,18 @@ describe('the store cap', () => {
   it.each([
     [2, 5, 2, 3],
     [NO_LIMIT, 5, 5, 0],
-  ])('with maxRecordsToPersist %i, of %i records %i are kept', async (cap, count, kept, dropped) => {
-    const { sim, move } = setup();
-    await sim.ready({ ...manual, distanceFilter: 10, maxRecordsToPersist: cap });
-    await sim.start();
-    for (let i = 0; i < count; i++) move(north(i * 100, i * 10));
-    expect(sim.pending()).toHaveLength(kept);
-    expect(sim.pending().at(-1)?.uuid).toBe(`r${count}`);
-    expect(sim.stats()).toMatchObject({ recorded: count, dropped });
-  });
+  ])(
+    'with maxRecordsToPersist %i, of %i records %i are kept',
+    async (cap, count, kept, dropped) => {
+      const { sim, move } = setup();
+      await sim.ready({ ...manual, distanceFilter: 10, maxRecordsToPersist: cap });
+      await sim.start();
+      for (let i = 0; i < count; i++) move(north(i * 100, i * 10));
+      expect(sim.pending()).toHaveLength(kept);
+      expect(sim.pending().at(-1)?.uuid).toBe(`r${count}`);
+      expect(sim.stats()).toMatchObject({ recorded: count, dropped });
+    },
+  );
 
   it('applies a smaller cap at once when the profile changes', async () => {
     const { sim, move } = setup();
@@ -439,7 +443,7 @@ describe('getCurrentPosition', () => {
       extras: { event: 'heartbeat', headless: true },
     });
     expect(fix).toHaveBeenCalledTimes(3);
-    expect(fix).toHaveBeenCalledWith(LocationAccuracy.high, 30_000);
+    expect(fix).toHaveBeenCalledWith(LocationAccuracy.high, DEFAULT_FIX_TIMEOUT_S * 1000);
     expect(record.coords.accuracy).toBe(4);
     expect(sim.pending()).toEqual([
       expect.objectContaining({ extras: { driverId: 57, event: 'heartbeat', headless: true } }),
