@@ -1,0 +1,1 @@
+export { type DriverBalance, useQueryDriverBalance } from './useQueryDriverBalance';
