@@ -3,6 +3,9 @@ import type { WebSocket } from 'ws';
 
 import type { SandboxState, SocketRecord } from './state';
 
+/** Close code of a connection the service refuses (policy violation). */
+const REFUSED = 1008;
+
 export interface OpenSocket {
   record: SocketRecord;
   socket: WebSocket;
@@ -25,9 +28,15 @@ export class SocketService {
         query.channel ?? null,
         query.Authorization ?? null,
       );
+      // The real service refuses a token it did not issue; the record still shows the attempt.
+      if (!this.state.driverForToken(record.authorization ?? undefined)) {
+        record.closedAt = Date.now();
+        socket.close(REFUSED, 'Unauthenticated');
+        return;
+      }
       const entry = { record, socket };
       this.open.add(entry);
-      app.log.info({ channel: record.channel, authorization: record.authorization }, 'socket open');
+      app.log.info({ channel: record.channel }, 'socket open');
       socket.on('message', (raw) => {
         const text = raw.toString();
         let frame: unknown = text;
@@ -38,7 +47,7 @@ export class SocketService {
         }
         record.received.push(frame);
         if ((frame as { action?: string } | null)?.action === 'PING') {
-          socket.send(JSON.stringify({ message: { action: 'PONG' } }));
+          socket.send('PONG');
         }
       });
       socket.on('close', () => {

@@ -108,21 +108,34 @@ describe('sign-in and bearer', () => {
 });
 
 describe('socket service', () => {
+  const dispatchSocket = (token: string) =>
+    new WebSocket(`${sandbox.url.replace('http', 'ws')}/prod?channel=57&Authorization=${token}`);
+
   it('records the channel and token of a connection and answers a ping', async () => {
-    const socket = new WebSocket(
-      `${sandbox.url.replace('http', 'ws')}/prod?channel=57&Authorization=tok`,
-    );
+    const token = (await login(goodLogin)).body.access_token as string;
+    const socket = dispatchSocket(token);
     const reply = await new Promise<string>((resolve, reject) => {
       socket.on('open', () => socket.send(JSON.stringify({ action: 'PING' })));
       socket.on('message', (data) => resolve(data.toString()));
       socket.on('error', reject);
     });
-    expect(JSON.parse(reply)).toEqual({ message: { action: 'PONG' } });
+    expect(reply).toBe('PONG');
     expect(sandbox.state.sockets[0]).toMatchObject({
       channel: '57',
-      authorization: 'tok',
+      authorization: token,
       received: [{ action: 'PING' }],
     });
     socket.close();
+  });
+
+  it('refuses a token it did not issue, and records the attempt', async () => {
+    const code = await new Promise<number>((resolve) => {
+      dispatchSocket('tok').on('close', resolve);
+    });
+    expect(code).toBe(1008);
+    expect(sandbox.state.sockets[0]).toMatchObject({
+      authorization: 'tok',
+      closedAt: expect.any(Number),
+    });
   });
 });
