@@ -8,12 +8,20 @@ export {
   dispatchLocaleChange,
   dispatchSettingChange,
 } from './applicationSlice';
-export { type ExpressTripState } from './expressTripSlice';
+export { dispatchClearTrip, type ExpressTripState } from './expressTripSlice';
 export { useAppDispatch, useTypedSelector } from './hooks';
 export { inboxActions, type InboxState, setUnreadCount } from './inboxSlice';
 export { type JobRequestData, remainingSeconds, requestKey, toNumber } from './jobRequestRules';
+export { OrderStatus, type OrderStatusCode } from './OrderStatus';
+export {
+  type FoodCurrentTrip,
+  type RateCustomerParams,
+  resumeTrip,
+  type ResumeTripNavigation,
+} from './resumeTrip';
 export { appSettingSelector, localeSelector } from './selectors';
 export { type AppDispatch, type RootState, store } from './store';
+export { tripActions } from './tripActions';
 export {
   type AppendQueuePayload,
   clearAllQueue,
@@ -24,7 +32,21 @@ export {
   tripRequestNext,
   type TripRequestState,
 } from './tripRequestSlice';
-export { type TripState } from './tripSlice';
+export {
+  type AddressChangedData,
+  dispatchDeliceryAddressChanged,
+  dispatchDriverArrivedStore,
+  dispatchOrderDelivered,
+  dispatchOrderPickedUp,
+  dispatchOrderRevokedByAdmin,
+  dispatchPriceChanged,
+  dispatchTripAccepted,
+  dispatchTripCancelledByAdmin,
+  type PriceChangedData,
+  type ResumeDeliveryAction,
+  type TripRecord,
+  type TripState,
+} from './tripSlice';
 export {
   dispatchOffline,
   dispatchOnline,
