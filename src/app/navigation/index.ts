@@ -1,0 +1,22 @@
+export { currentPage, navigate, navigationRef } from './navigationRef';
+export type {
+  AppParamList,
+  HomeStackParamList,
+  IncomingCallParams,
+  OnlinePaymentParams,
+  OrderHistoryParams,
+  OrderHistoryRow,
+  OutgoingCallParams,
+  Position,
+  RideHistoryParams,
+  RideHistoryType,
+  RideSupportParams,
+  RootRouteName,
+  RootStackParamList,
+  TransferParams,
+  TripChatParams,
+} from './RootStackParamList';
+export { ScreenStandIn } from './ScreenStandIn';
+export { useHomeStackNavigation } from './useHomeStackNavigation';
+export { useNavigationType } from './useNavigationType';
+export { useRouteTypeSafe } from './useRouteTypeSafe';

@@ -1,0 +1,5 @@
+import { ScreenStandIn } from '@/app/navigation';
+
+export function VideoWebviewPlayerScreen() {
+  return <ScreenStandIn />;
+}

@@ -1,0 +1,5 @@
+import { ScreenStandIn } from '@/app/navigation';
+
+export function PayScreen() {
+  return <ScreenStandIn />;
+}
