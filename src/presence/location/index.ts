@@ -1,0 +1,5 @@
+export { BackgroundFetchService } from './BackgroundFetchService';
+export { LocationHelpers, type Position } from './LocationHelpers';
+export { stopBackgroundTask } from './stopBackgroundTask';
+export { useHeartBeat } from './useHeartBeat';
+export { useLocationBroadcastService } from './useLocationBroadcastService';
