@@ -13,6 +13,7 @@ import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './controls/device';
 import { gpsRoutes } from './controls/gps';
+import { homeRoutes } from './controls/home';
 import { envValue } from './env';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
@@ -78,6 +79,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   controlRoutes(app, state, sockets, bridge);
   deviceRoutes(app, bridge);
   gpsRoutes(app, state, bridge);
+  homeRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

@@ -74,6 +74,14 @@ function demoDrivers(): Driver[] {
   ];
 }
 
+/** The wallet balance record the balance endpoint answers for a driver not set otherwise. */
+export function defaultBalance(): Record<string, unknown> {
+  return { allow_working: true, current_balance: '25.50', current_allowance: '5.00' };
+}
+
+/** What the banner list answers: the seeded banners, none, or a server error. */
+export type BannerMode = 'list' | 'empty' | 'failing';
+
 function defaultAppSetting(): Record<string, unknown> {
   return { supports: { chat_provider: 'tawkto' }, disable_custom_map_style: false };
 }
@@ -98,6 +106,11 @@ export class SandboxState {
   locationUploads: LocationUpload[] = [];
   /** Down, the location receiver answers 503 and keeps nothing. */
   locationReceiverUp = true;
+  /** Wallet balance records per driver id; `defaultBalance()` when absent. */
+  balances = new Map<number, Record<string, unknown>>();
+  /** Status the balance endpoint fails with; null while it answers. */
+  balanceFailure: number | null = null;
+  bannerMode: BannerMode = 'list';
   private seq = 0;
 
   reset() {
@@ -114,6 +127,9 @@ export class SandboxState {
     this.versionStatus.clear();
     this.locationUploads = [];
     this.locationReceiverUp = true;
+    this.balances.clear();
+    this.balanceFailure = null;
+    this.bannerMode = 'list';
   }
 
   issueToken(driverId: number): string {

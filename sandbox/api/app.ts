@@ -5,6 +5,18 @@ import type { SandboxState } from '../state';
 import { apiGuard } from './guard';
 
 const VERSION_NAME = /^\d+(\.\d+)*$/;
+const BANNER_COUNT = 3;
+const BANNER_COLOURS = ['#F65D34', '#1890FF', '#4BB543'];
+/** Stands in for the operator's picture host. */
+const BANNER_PICTURES = '/sandbox/banners';
+
+function bannerPicture(id: number): string {
+  const colour = BANNER_COLOURS[(id - 1) % BANNER_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="370" viewBox="0 0 700 370">
+<rect width="700" height="370" fill="${colour}"/>
+<text x="350" y="200" font-family="sans-serif" font-size="64" fill="#fff" text-anchor="middle">Banner ${id}</text>
+</svg>`;
+}
 
 /** Path of a deployment address, so the routes follow sandbox.env. */
 function pathOf(key: string): string {
@@ -18,6 +30,33 @@ export function appRoutes(app: FastifyInstance, state: SandboxState) {
   app.get('/api/v1/driver/service/list', bearer, async () => ({
     data: [{ service: 'Food' }, { service: 'Taxi' }, { service: 'Express' }],
   }));
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/api/v1/banner/list',
+    bearer,
+    async (request, reply) => {
+      if (request.query['filter[app_type]'] !== 'driver_app') {
+        return reply.code(422).send({ errors: { app_type: ['The app type must be driver_app.'] } });
+      }
+      if (state.bannerMode === 'failing') {
+        return reply.code(500).send({ errors: ['The banner service is unavailable.'] });
+      }
+      const count = state.bannerMode === 'empty' ? 0 : BANNER_COUNT;
+      const origin = `${request.protocol}://${request.host}`;
+      return {
+        data: Array.from({ length: count }, (_, index) => ({
+          id: index + 1,
+          image: `${origin}${BANNER_PICTURES}/${index + 1}.svg`,
+        })),
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(`${BANNER_PICTURES}/:id.svg`, async (request, reply) => {
+    const id = Number(request.params.id);
+    if (!Number.isInteger(id) || id < 1 || id > BANNER_COUNT) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(bannerPicture(id));
+  });
 
   app.get<{ Params: { version: string } }>(
     '/api/v1/apps/driver/android/versions/:version',

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SocketService } from '../sockets';
-import type { Driver, SandboxState } from '../state';
+import { defaultBalance, type Driver, type SandboxState } from '../state';
 import { apiGuard } from './guard';
 import { type Body, invalid, isRecord, refuseMissing } from './validate';
 
@@ -148,6 +148,15 @@ export function driverRoutes(app: FastifyInstance, state: SandboxState, sockets:
     const driver = driverOf(request);
     driver.record = { ...driver.record, ...(request.body as Body), id: driver.id };
     return { data: driver.record, message: 'Success' };
+  });
+
+  app.get('/api/v1/driver/wallet/balance', bearer, async (request, reply) => {
+    if (state.balanceFailure !== null) {
+      return reply
+        .code(state.balanceFailure)
+        .send({ errors: ['The wallet service is unavailable.'] });
+    }
+    return { data: state.balances.get(driverOf(request).id) ?? defaultBalance() };
   });
 
   app.get('/api/v1/bank/list', bearer, async () => ({
