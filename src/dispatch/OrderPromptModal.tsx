@@ -1,0 +1,4 @@
+/** The request overlay over the home screens; it shows nothing until requests can be answered. */
+export function OrderPromptModal() {
+  return null;
+}

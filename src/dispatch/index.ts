@@ -1,0 +1,17 @@
+export {
+  DeviceEvent,
+  type DeviceEventPayload,
+  type DeviceEventPayloads,
+  type FcmMessage,
+} from './intake/DeviceEvent';
+export { deviceEventEmitter, type DeviceEventSubscription } from './intake/deviceEventEmitter';
+export {
+  onBackgroundNotification,
+  type OnlineStatusReader,
+} from './intake/onBackgroundNotification';
+export { isJobRequestEvent, PushEvent, type PushEventName } from './intake/PushEvent';
+export { type JobRequestAckItem, jobRequestAckItem, sendAckTaxi } from './intake/sendAckTaxi';
+export { useFirebaseDispatcher } from './intake/useFirebaseDispatcher';
+export { useFirebaseMessagingListener } from './intake/useFirebaseMessagingListener';
+export { NotificationSound } from './NotificationSound';
+export { OrderPromptModal } from './OrderPromptModal';
