@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
+import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
 import { locationRoutes } from './api/locations';
 import { registrationRoutes } from './api/registration';
@@ -12,6 +13,7 @@ import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './controls/device';
+import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { envValue } from './env';
@@ -74,10 +76,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   driverRoutes(app, state, sockets);
   appRoutes(app, state);
   locationRoutes(app, state);
+  dispatchRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
   deviceRoutes(app, bridge);
+  dispatchControlRoutes(app, state);
   gpsRoutes(app, state, bridge);
   homeRoutes(app, state);
 

@@ -38,6 +38,15 @@ export interface LocationUpload {
   records: Record<string, unknown>[];
 }
 
+/** One acknowledged job request, as the acknowledgement endpoint took it. */
+export interface JobAck {
+  at: number;
+  driverId: number;
+  id: number | string;
+  date: number;
+  timeout: boolean;
+}
+
 /** Sign-in of the seeded demo driver, printed at start. */
 export const DEMO_DRIVER = { phone: '012345678', password: 'demo1234' } as const;
 
@@ -111,6 +120,8 @@ export class SandboxState {
   /** Status the balance endpoint fails with; null while it answers. */
   balanceFailure: number | null = null;
   bannerMode: BannerMode = 'list';
+  /** Every acknowledged job request, oldest first. */
+  jobAcks: JobAck[] = [];
   private seq = 0;
 
   reset() {
@@ -130,6 +141,7 @@ export class SandboxState {
     this.balances.clear();
     this.balanceFailure = null;
     this.bannerMode = 'list';
+    this.jobAcks = [];
   }
 
   issueToken(driverId: number): string {
