@@ -20,8 +20,6 @@ export const PushEvent = {
   TAXI_CHANGE_DATA: 'TaxiChangeData',
 } as const;
 
-export type PushEventName = (typeof PushEvent)[keyof typeof PushEvent];
-
 const JOB_REQUEST_EVENTS: readonly unknown[] = [
   PushEvent.ORDER_REQUESTING,
   PushEvent.TAXI_REQUESTING,

@@ -19,7 +19,7 @@ const ignore = () => undefined;
  * A push that arrived while the app was in the background or not running. Only a driver who is
  * online hears requests and cancellations; a push without a readable message text fails.
  */
-export async function handleBackgroundPush(remote: PushMessage, isOnline: OnlineStatusReader) {
+async function handleBackgroundPush(remote: PushMessage, isOnline: OnlineStatusReader) {
   const message = parseMessageText(remote);
   if (!(await isOnline())) return;
   const { event } = message;

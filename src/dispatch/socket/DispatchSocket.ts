@@ -40,8 +40,6 @@ export interface DispatchSocketOptions {
   pingInterval: number;
   /** Every text frame but the server's pong. */
   onFrame: (text: string) => void;
-  /** The network came back after a loss while a driver is known; a connection attempt follows. */
-  onNetworkRestored: () => void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -63,6 +61,7 @@ export class DispatchSocket {
   private reconnectTimer: Timer | undefined;
   private stopNetwork: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly restoredListeners = new Set<() => void>();
 
   constructor(private readonly options: DispatchSocketOptions) {}
 
@@ -73,6 +72,15 @@ export class DispatchSocket {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
+
+  /**
+   * Calls the listener when the network comes back after a loss while a driver is known, just
+   * before the connection attempt; returns the unsubscribe function.
+   */
+  addNetworkRestoredListener(listener: () => void) {
+    this.restoredListeners.add(listener);
+    return () => void this.restoredListeners.delete(listener);
+  }
 
   /** Starts following the network; the socket opens once a session is set. */
   start() {
@@ -140,7 +148,7 @@ export class DispatchSocket {
   private onNetwork = ({ isConnected }: { isConnected: boolean }) => {
     if (isConnected) {
       if (this.networkLost && isKnown(this.session.channel)) {
-        this.options.onNetworkRestored();
+        this.restoredListeners.forEach((listener) => listener());
         this.connect();
       }
       this.networkLost = false;

@@ -58,7 +58,6 @@ beforeEach(() => {
     socketUrl,
     pingInterval: DEFAULT_SOCKET_PING_INTERVAL,
     onFrame: (text) => frames.push(text),
-    onNetworkRestored: () => undefined,
   });
   manager.start();
 });

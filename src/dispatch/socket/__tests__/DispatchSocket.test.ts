@@ -26,7 +26,6 @@ function makeManager() {
       `ws://dispatch.test/prod?channel=${channel}&Authorization=${token}`,
     pingInterval: DEFAULT_SOCKET_PING_INTERVAL,
     onFrame: (text) => frames.push(text),
-    onNetworkRestored: () => restored++,
   });
 }
 
@@ -43,6 +42,7 @@ beforeEach(() => {
   frames = [];
   restored = 0;
   manager = makeManager();
+  manager.addNetworkRestoredListener(() => restored++);
   manager.start();
 });
 
