@@ -9,15 +9,9 @@ export {
   onBackgroundNotification,
   type OnlineStatusReader,
 } from './intake/onBackgroundNotification';
-export { isJobRequestEvent, PushEvent, type PushEventName } from './intake/PushEvent';
+export { isJobRequestEvent, PushEvent } from './intake/PushEvent';
 export { type JobRequestAckItem, jobRequestAckItem, sendAckTaxi } from './intake/sendAckTaxi';
 export { useFirebaseDispatcher } from './intake/useFirebaseDispatcher';
 export { useFirebaseMessagingListener } from './intake/useFirebaseMessagingListener';
 export { NotificationSound } from './NotificationSound';
 export { OrderPromptModal } from './OrderPromptModal';
-export { type SocketEnvelope, type SocketMessage } from './socket/SocketEnvelope';
-export { SocketEvent } from './socket/SocketEvent';
-export { useDispatchWebSocket } from './socket/useDispatchWebSocket';
-export { useWebSocket } from './socket/useWebSocket';
-export { type WebSocketContextValue } from './socket/WebSocketContext';
-export { WebSocketProvider } from './socket/WebSocketProvider';
