@@ -1,0 +1,42 @@
+import { FlashList } from '@shopify/flash-list';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useNavigationType } from '@/app/navigation';
+import type { AppSetting } from '@/store';
+import { Theme } from '@/ui';
+
+import { type BannerChip, visibleBannerChips } from './bannerChips';
+import { FinancialItem } from './FinancialItem';
+import { openRoute } from './RouteTarget';
+import { VectorIcon } from './VectorIcon';
+
+export interface BannerAppSettingsProps {
+  appSettings: AppSetting;
+}
+
+const keyOf = (chip: BannerChip) => chip.label;
+
+/** The row of shortcut chips that the server's app settings let through. */
+export function BannerAppSettings({ appSettings }: BannerAppSettingsProps) {
+  const navigation = useNavigationType();
+  const { width } = useWindowDimensions();
+  const chips = useMemo(() => visibleBannerChips(appSettings), [appSettings]);
+  return (
+    <FlashList
+      testID="banner-chips"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={chips}
+      keyExtractor={keyOf}
+      drawDistance={width}
+      renderItem={({ item }) => (
+        <FinancialItem
+          label={item.label}
+          icons={<VectorIcon icon={item.icon} size={item.iconSize} color={Theme.colors.gray} />}
+          onPress={() => openRoute(navigation, item.target)}
+        />
+      )}
+    />
+  );
+}
