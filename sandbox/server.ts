@@ -9,6 +9,7 @@ import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
 import { locationRoutes } from './api/locations';
 import { registrationRoutes } from './api/registration';
+import { routingRoutes } from './api/routing';
 import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
@@ -16,6 +17,7 @@ import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
+import { routingControlRoutes } from './controls/routing';
 import { envValue } from './env';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
@@ -77,6 +79,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   appRoutes(app, state);
   locationRoutes(app, state);
   dispatchRoutes(app, state);
+  routingRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
@@ -84,6 +87,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   dispatchControlRoutes(app, state);
   gpsRoutes(app, state, bridge);
   homeRoutes(app, state);
+  routingControlRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

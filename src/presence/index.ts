@@ -7,3 +7,5 @@ export { FinancialItem } from './home/FinancialItem';
 export { useDrawer } from './home/useDrawer';
 export { useQueryBanner } from './home/useQueryBanner';
 export * from './location';
+export * from './map';
+export * from './routing';
