@@ -5,7 +5,7 @@ import { Marker, type MarkerRef } from '@/platform/maps';
 import { NavigatorArrow } from './NavigatorArrow';
 import { type NavigatorPosition, useNavigatorLocation } from './useNavigatorLocation';
 
-export const DEFAULT_ARROW_SIZE = 30;
+const DEFAULT_ARROW_SIZE = 30;
 /** How long after mounting the arrow redraws its image on changes. */
 export const ARROW_REDRAW_MS = 10_000;
 /** The caller hears of every this-many-th change of the store. */

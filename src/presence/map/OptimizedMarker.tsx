@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AnimatedMarker, Marker, type MarkerProps } from '@/platform/maps';
 
 /** How long after mounting a marker redraws its image on changes. */
-export const DEFAULT_RENDER_CHANGE_MS = 2000;
+const DEFAULT_RENDER_CHANGE_MS = 2000;
 
 export interface OptimizedMarkerProps extends MarkerProps {
   animate?: boolean;

@@ -10,7 +10,7 @@ const isPlace = (value: unknown): value is { lat: unknown; lng: unknown } =>
   typeof value === 'object' && value !== null && 'lat' in value && 'lng' in value;
 
 /** A text as it comes, {lat, lng} as "lat,lng", anything else as no destination. */
-export function destinationText(destination: unknown): string {
+function destinationText(destination: unknown): string {
   if (typeof destination === 'string') return destination;
   if (isPlace(destination)) return `${destination.lat},${destination.lng}`;
   return '';

@@ -13,9 +13,9 @@ import {
 import { RoutingApi, valhallaRequest } from './RoutingApi';
 import { useDebouncedValue } from './useDebouncedValue';
 
-export const DEFAULT_ROUTE_DEBOUNCE_MS = 10_000;
-export const ROUTE_RETRY_DELAY_MS = 1500;
-export const MAX_ROUTE_RETRIES = 3;
+const DEFAULT_ROUTE_DEBOUNCE_MS = 10_000;
+const ROUTE_RETRY_DELAY_MS = 1500;
+const MAX_ROUTE_RETRIES = 3;
 export const ROUTE_LINE_WIDTH = 5;
 
 const NO_WAYPOINTS: LatLng[] = [];

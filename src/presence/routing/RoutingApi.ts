@@ -1,8 +1,8 @@
 import type { LatLng } from '@/platform/maps';
 import { apiClient, type ApiEnvelope, getAuthorizationHeader } from '@/services';
 
-export const ROUTER_PATH = '/api/osrm/router';
-export const VALHALLA_TYPE = 'valhalla';
+const ROUTER_PATH = '/api/osrm/router';
+const VALHALLA_TYPE = 'valhalla';
 
 /** One waypoint as the route service reads it. */
 export interface RoutePoint {
@@ -17,7 +17,7 @@ export interface RoutingRequest {
   vehicle_type_id?: number | string;
 }
 
-export const toRoutePoints = (positions: LatLng[]): RoutePoint[] =>
+const toRoutePoints = (positions: LatLng[]): RoutePoint[] =>
   positions.map(({ latitude, longitude }) => ({ lat: latitude, long: longitude }));
 
 const post = (body: RoutingRequest) =>

@@ -6,7 +6,7 @@ import { osrmRoutePoints, routeAnswerOf, valhallaRoutePoints } from './routeAnsw
 import { RoutingApi, valhallaRequest } from './RoutingApi';
 
 /** How long a finished route request is kept once nothing uses it. */
-export const WAYPOINT_MUTATION_GC_MS = 10_000;
+const WAYPOINT_MUTATION_GC_MS = 10_000;
 
 export interface WaypointRequest {
   /** Any truthy value asks for the Valhalla form. */
