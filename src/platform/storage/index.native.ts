@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { uuid } from 'expo-modules-core';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
@@ -18,4 +19,34 @@ export const secureStore: SecureStore = {
   setItemSync: (key, value) => ExpoSecureStore.setItem(key, value),
 };
 
-export const fastStorage: FastKeyValueStore = createMMKV();
+/** The instance earlier builds wrote in clear. */
+const FAST_STORE_ID = 'mmkv.default';
+const FAST_STORE_KEY_NAME = 'fast-store.encryption-key';
+const ENCRYPTION = 'AES-256';
+
+/**
+ * 32 hexadecimal characters, AES-256's key length: a version-4 UUID from the platform's secure
+ * random source (Java's SecureRandom on Android), without its dashes.
+ */
+function newEncryptionKey(): string {
+  return uuid.v4().replace(/-/g, '');
+}
+
+/**
+ * The fast store holds the access token, so it is opened encrypted before its first read. The
+ * key is made once and kept in the keystore, whose synchronous read lets the token stay
+ * synchronous. A store written in clear by an earlier build is encrypted in place.
+ */
+function openFastStore() {
+  const encryptionKey = secureStore.getItemSync(FAST_STORE_KEY_NAME);
+  if (encryptionKey) {
+    return createMMKV({ id: FAST_STORE_ID, encryptionKey, encryptionType: ENCRYPTION });
+  }
+  const key = newEncryptionKey();
+  secureStore.setItemSync(FAST_STORE_KEY_NAME, key);
+  const store = createMMKV({ id: FAST_STORE_ID });
+  store.encrypt(key, ENCRYPTION);
+  return store;
+}
+
+export const fastStorage: FastKeyValueStore = openFastStore();
