@@ -28,6 +28,7 @@ export { Center, type CenterProps } from './layout/Center';
 export { Container, type ContainerAlign, type ContainerProps } from './layout/Container';
 export { Row, type RowProps } from './layout/Row';
 export { TextProximaSoft, type TextProximaSoftProps } from './layout/TextProximaSoft';
+export { BackdropModal, type BackdropModalProps } from './modal/BackdropModal';
 export { ArrowMover, type ArrowMoverProps } from './swipe/ArrowMover';
 export type { SwipeControlProps } from './swipe/swipeProps';
 export { SwipeToComplete } from './swipe/SwipeToComplete';
