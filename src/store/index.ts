@@ -28,6 +28,7 @@ export {
   type JobRequestEvent,
   type QueuedJobRequest,
   type QueuedJobRequestData,
+  resetTripRequestQueue,
   tripRequestAppendQueue,
   tripRequestNext,
   type TripRequestState,

@@ -92,8 +92,11 @@ const tripRequestSlice = createSlice({
     clearAllQueue(state) {
       state.queueTrips = [];
     },
+    /** Forgets the requests and the last kept one, so a new driver starts from nothing. */
+    resetTripRequestQueue: () => initialState,
   },
 });
 
-export const { tripRequestAppendQueue, tripRequestNext, clearAllQueue } = tripRequestSlice.actions;
+export const { tripRequestAppendQueue, tripRequestNext, clearAllQueue, resetTripRequestQueue } =
+  tripRequestSlice.actions;
 export const tripRequestReducer = tripRequestSlice.reducer;

@@ -15,6 +15,7 @@ export interface PrimaryButtonProps {
   /** Shows a spinner and takes no presses. */
   isLoading?: boolean;
   style?: ViewStyle;
+  testID?: string;
 }
 
 function Box({
@@ -47,6 +48,7 @@ export function PrimaryButton({
   disabled = false,
   isLoading = false,
   style,
+  testID,
 }: PrimaryButtonProps) {
   if (isLoading) {
     return (
@@ -56,7 +58,12 @@ export function PrimaryButton({
     );
   }
   return (
-    <TouchableOpacity onPress={onPress} disabled={disabled} accessibilityRole="button">
+    <TouchableOpacity
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+    >
       <Box color={disabled ? Theme.colors.gray : Theme.colors.black} style={style}>
         <Row middle>
           <TextI18n code={label} color="white" />

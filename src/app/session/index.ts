@@ -1,0 +1,9 @@
+export { KeychainCredentials } from './KeychainCredentials';
+export { LoginScreen } from './LoginScreen';
+export { loginValidation } from './loginValidation';
+export { LOGIN_MUTATION_KEY, LOGOUT_MUTATION_KEY, useAuth } from './useAuth';
+export { useCrashlyticsDriverId } from './useCrashlyticsDriverId';
+export { useFirebaseFcmKeySynchronizer } from './useFirebaseFcmKeySynchronizer';
+export { useLogoutListener } from './useLogoutListener';
+export { useSyncUserInfo } from './useSyncUserInfo';
+export { useUserInfo } from './useUserInfo';
