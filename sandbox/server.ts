@@ -18,6 +18,7 @@ import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { routingControlRoutes } from './controls/routing';
+import { sessionRoutes } from './controls/session';
 import { envValue } from './env';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
@@ -88,6 +89,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   gpsRoutes(app, state, bridge);
   homeRoutes(app, state);
   routingControlRoutes(app, state);
+  sessionRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

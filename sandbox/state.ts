@@ -95,6 +95,8 @@ function defaultAppSetting(): Record<string, unknown> {
   return { supports: { chat_provider: 'tawkto' }, disable_custom_map_style: false };
 }
 
+const DEFAULT_SERVICES = ['Food', 'Taxi', 'Express'];
+
 /** Everything the sandbox remembers; reset() puts it back to the seeded start. */
 export class SandboxState {
   drivers: Driver[] = demoDrivers();
@@ -122,6 +124,8 @@ export class SandboxState {
   bannerMode: BannerMode = 'list';
   /** Every acknowledged job request, oldest first. */
   jobAcks: JobAck[] = [];
+  /** Services the driver is subscribed to, as the service list answers them. */
+  services: string[] = [...DEFAULT_SERVICES];
   private seq = 0;
 
   reset() {
@@ -142,6 +146,7 @@ export class SandboxState {
     this.balanceFailure = null;
     this.bannerMode = 'list';
     this.jobAcks = [];
+    this.services = [...DEFAULT_SERVICES];
   }
 
   issueToken(driverId: number): string {

@@ -28,7 +28,7 @@ export function appRoutes(app: FastifyInstance, state: SandboxState) {
   const open = { preHandler: apiGuard(state, { auth: false }) };
 
   app.get('/api/v1/driver/service/list', bearer, async () => ({
-    data: [{ service: 'Food' }, { service: 'Taxi' }, { service: 'Express' }],
+    data: state.services.map((service) => ({ service })),
   }));
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
