@@ -19,5 +19,6 @@ export function navigate<Name extends keyof RootStackParamList>(...args: Navigat
 
 /** The name of the innermost focused route, or "" when there is none. */
 export function currentPage(): string {
+  if (!navigationRef.isReady()) return '';
   return navigationRef.getCurrentRoute()?.name ?? '';
 }

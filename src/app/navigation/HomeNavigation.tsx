@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { OrderPromptModal } from '@/dispatch';
+import { BannerScreen, OnlineScreen, PermissionScreen } from '@/presence';
+import type { RootState } from '@/store';
+
+import { RequireUpdateAppVersionModal } from '../appSettings/RequireUpdateAppVersionModal';
+import type { HomeStackParamList } from './RootStackParamList';
+
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeNavigation() {
+  const appStore = useStore<RootState>();
+  // Read once: the initial route counts only when the home stack is first shown.
+  const [initialRouteName] = useState<keyof HomeStackParamList>(() =>
+    appStore.getState().user.isOnline ? 'OnlineScreen' : 'BannerScreen',
+  );
+  return (
+    <>
+      <HomeStack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={{ headerShown: false, animation: 'none', freezeOnBlur: true }}
+      >
+        <HomeStack.Screen name="BannerScreen" component={BannerScreen} />
+        <HomeStack.Screen name="OnlineScreen" component={OnlineScreen} />
+        <HomeStack.Screen name="PermissionScreen" component={PermissionScreen} />
+      </HomeStack.Navigator>
+      {/* Drawn over every home screen, the update dialog over the request overlay. */}
+      <OrderPromptModal />
+      <RequireUpdateAppVersionModal />
+    </>
+  );
+}
