@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, type Page,test as base } from '@playwright/test';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
+import { DEMO_DRIVER } from '../sandbox/state';
 
 export const WEB_ROOT = path.join(__dirname, '..', 'dist');
 
@@ -39,5 +40,15 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(errors);
   },
 });
+
+/** Signs in on the login screen as a driver would, the demo driver unless told otherwise. */
+export async function signIn(
+  page: Page,
+  { phone, password }: { phone: string; password: string } = DEMO_DRIVER,
+) {
+  await page.getByTestId('login-field').fill(phone);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('login-button').click();
+}
 
 export { expect, type Page };
