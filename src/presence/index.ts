@@ -1,11 +1,14 @@
 export * from './availability';
 export { type Banner, BannerApi } from './home/BannerApi';
 export { BannerAppSettings } from './home/BannerAppSettings';
+export { BannerDrawerLayout } from './home/BannerDrawerLayout';
 export { BannerHeader } from './home/BannerHeader';
 export { BannerSlider } from './home/BannerSlider';
+export { CustomerDrawer } from './home/CustomerDrawer';
 export { FinancialItem } from './home/FinancialItem';
 export { useDrawer } from './home/useDrawer';
 export { useQueryBanner } from './home/useQueryBanner';
+export { WalletBalance } from './home/WalletBalance';
 export * from './location';
 export * from './map';
 export * from './routing';

@@ -4,12 +4,12 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import logo from '@/assets/images/logo_horizontal.png';
 import { Theme } from '@/ui';
 
 import { useDrawer } from './useDrawer';
 
 const ICON_COLOR = '#fafafa';
-const LOGO = require('@/assets/images/logo_horizontal.png');
 
 export interface BannerHeaderProps {
   onNavigateToProfile: () => void;
@@ -27,7 +27,7 @@ function BannerHeaderView({ onNavigateToProfile }: BannerHeaderProps) {
         testID="banner-header-menu"
       >
         <SimpleLineIcons name="menu" size={20} color={ICON_COLOR} />
-        <Image source={LOGO} style={styles.logo} contentFit="contain" cachePolicy="disk" />
+        <Image source={logo} style={styles.logo} contentFit="contain" cachePolicy="disk" />
       </TouchableOpacity>
       <TouchableOpacity
         onPress={onNavigateToProfile}

@@ -24,18 +24,18 @@ const FAMILIES = {
 type Family = keyof typeof FAMILIES;
 
 /** A glyph of one icon font, named by text; the name is checked against that font. */
-export type IconSpec = {
+export type IconGlyph = {
   [F in Family]: { family: F; name: ComponentProps<(typeof FAMILIES)[F]>['name'] };
 }[Family];
 
 export interface VectorIconProps {
-  icon: IconSpec;
+  icon: IconGlyph;
   size: number;
   color: string;
 }
 
 export function VectorIcon({ icon, size, color }: VectorIconProps) {
-  // `IconSpec` ties the name to its family; the lookup by family cannot carry that pairing.
+  // `IconGlyph` ties the name to its family; the lookup by family cannot carry that pairing.
   const Icon = FAMILIES[icon.family] as ComponentType<{
     name: string;
     size: number;

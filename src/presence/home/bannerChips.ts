@@ -1,12 +1,12 @@
 import type { AppSetting } from '@/store';
 
 import type { RouteTarget } from './RouteTarget';
-import type { IconSpec } from './VectorIcon';
+import type { IconGlyph } from './VectorIcon';
 
 export interface BannerChip {
   /** Translation code of the label. */
   label: string;
-  icon: IconSpec;
+  icon: IconGlyph;
   iconSize: number;
   target: RouteTarget;
   isShown: (appSettings: AppSetting) => boolean;
