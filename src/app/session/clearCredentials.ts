@@ -6,6 +6,7 @@ import { SessionStore, StorageKey } from '@/services';
 import {
   dispatchClearTrip,
   dispatchOffline,
+  dispatchTripCancelledByAdmin,
   dispatchUserInfoLoaded,
   resetTripRequestQueue,
   store,
@@ -35,6 +36,8 @@ export function clearCredentials(queryClient: QueryClient, afterGroupSwitch: () 
     queryClient.removeQueries();
     store.dispatch(resetTripRequestQueue());
     store.dispatch(dispatchClearTrip());
+    // The food-trip slice has no clear action of its own; this one returns it to idle.
+    store.dispatch(dispatchTripCancelledByAdmin());
     afterGroupSwitch();
   }, 0);
 }

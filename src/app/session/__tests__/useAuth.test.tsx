@@ -15,6 +15,7 @@ import {
 } from '@/services';
 import {
   dispatchOnline,
+  dispatchTripAccepted,
   dispatchUserInfoLoaded,
   resetTripRequestQueue,
   store,
@@ -64,6 +65,7 @@ function signedIn() {
       data: { order_id: 9, timestamp: Date.now(), timeout: 30 },
     }),
   );
+  store.dispatch(dispatchTripAccepted({ order_id: 9 }, { status_code: 4 }));
   const client = testQueryClient();
   client.setQueryData([QueryKeys.queryCurrentBalance], { balance: 12 });
   client.setQueryData([QueryKeys.queryTaxiCurrentTrip], { id: 3 });
@@ -87,6 +89,7 @@ async function expectSignedOut(client: ReturnType<typeof testQueryClient>) {
   expect(keepAwakeCalls()).toContain('deactivateLockScreen');
   expect(location.stop).toHaveBeenCalled();
   expect(store.getState().tripRequest).toEqual({ queueTrips: [], lastSaved: {} });
+  expect(store.getState().trip).toEqual({ order: null, pickupInfo: null, deliveryInfo: null });
 }
 
 function expectStillSignedIn() {
@@ -94,6 +97,7 @@ function expectStillSignedIn() {
   expect(SessionStore.getUser()).toEqual(DRIVER);
   expect(store.getState().user).toEqual({ isOnline: true, userInfo: DRIVER });
   expect(store.getState().tripRequest.queueTrips).toHaveLength(1);
+  expect(store.getState().trip.order).toMatchObject({ order_id: 9 });
 }
 
 beforeEach(() => {
