@@ -12,4 +12,5 @@ export const device: DeviceFacility = {
   getManufacturer: () => DeviceInfo.getManufacturerSync(),
   getBaseOs: () => DeviceInfo.getBaseOsSync(),
   getMaxMemory: () => DeviceInfo.getMaxMemorySync(),
+  getApiLevel: () => DeviceInfo.getApiLevelSync(),
 };

@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 import type { DeviceFacility } from './types';
 
 const UNIQUE_ID_KEY = 'device.uniqueId';
+// The page stands for a current phone, above API level 28 as the permissions sim is.
+const WEB_API_LEVEL = 34;
 
 function version(): string {
   return Constants.expoConfig?.version ?? '0.0.0';
@@ -34,4 +36,5 @@ export const device: DeviceFacility = {
     const memory = (navigator as Navigator & { deviceMemory?: number }).deviceMemory;
     return memory ? memory * 1024 ** 3 : 0;
   },
+  getApiLevel: () => WEB_API_LEVEL,
 };

@@ -12,4 +12,6 @@ export interface DeviceFacility {
   getBaseOs(): string;
   /** Largest heap the app may use, in bytes. */
   getMaxMemory(): number;
+  /** Android's API level, such as 34. */
+  getApiLevel(): number;
 }

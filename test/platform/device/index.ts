@@ -11,4 +11,5 @@ export const device: DeviceFacility = {
   getManufacturer: () => 'TestMaker',
   getBaseOs: () => 'Android',
   getMaxMemory: () => 512 * 1024 * 1024,
+  getApiLevel: () => 34,
 };
