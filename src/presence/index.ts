@@ -11,4 +11,5 @@ export { useQueryBanner } from './home/useQueryBanner';
 export { WalletBalance } from './home/WalletBalance';
 export * from './location';
 export * from './map';
+export * from './permissions';
 export * from './routing';

@@ -14,12 +14,15 @@ import { enabledTranslation } from '@/i18n';
 import { dispatchLocaleChange, store } from '@/store';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const BELOW = 'Below';
 const HOST = 'Host';
 const ABOVE = 'Above';
 
 interface HarnessOptions {
   client?: QueryClient;
   insets?: Partial<EdgeInsets>;
+  /** Opens the element above another screen, so that it can go back. */
+  pushed?: boolean;
 }
 
 /** A query cache that keeps no timers past a test. */
@@ -55,29 +58,35 @@ export function renderPresenceHook<T>(hook: () => T, options: HarnessOptions = {
 
 /**
  * Renders the element as a screen of a stack; `cover` opens another screen above it (it loses
- * focus) and `uncover` comes back to it.
+ * focus), `uncover` comes back to it, `currentScreen` names the screen in front.
  */
 export function renderOnScreen(element: ReactElement, options: HarnessOptions = {}) {
   const { client, Providers } = providers(options);
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const Host = () => element;
-  const Above = () => null;
+  const Empty = () => null;
   const view = render(
     <Providers>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={options.pushed ? BELOW : HOST}
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name={BELOW} component={Empty} />
           <Stack.Screen name={HOST} component={Host} />
-          <Stack.Screen name={ABOVE} component={Above} />
+          <Stack.Screen name={ABOVE} component={Empty} />
         </Stack.Navigator>
       </NavigationContainer>
     </Providers>,
   );
+  if (options.pushed) act(() => navigation.navigate(HOST));
   return {
     ...view,
     client,
     navigation,
     cover: () => act(() => navigation.navigate(ABOVE)),
     uncover: () => act(() => navigation.goBack()),
+    isHostInFront: () => navigation.getCurrentRoute()?.name === HOST,
   };
 }
