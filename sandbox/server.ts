@@ -9,10 +9,12 @@ import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
 import { locationRoutes } from './api/locations';
 import { registrationRoutes } from './api/registration';
+import { remoteLogRoutes } from './api/remoteLog';
 import { routingRoutes } from './api/routing';
 import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
+import { availabilityRoutes } from './controls/availability';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
@@ -81,6 +83,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   locationRoutes(app, state);
   dispatchRoutes(app, state);
   routingRoutes(app, state);
+  remoteLogRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
@@ -90,6 +93,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   homeRoutes(app, state);
   routingControlRoutes(app, state);
   sessionRoutes(app, state);
+  availabilityRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

@@ -95,6 +95,17 @@ function defaultAppSetting(): Record<string, unknown> {
   return { supports: { chat_provider: 'tawkto' }, disable_custom_map_style: false };
 }
 
+/** One report the remote log received. */
+export interface RemoteLogRecord {
+  at: number;
+  driverId: number;
+  title: string;
+  message: string;
+}
+
+/** The reply message of the online-status call; "Success" lets the driver go online. */
+export const STATUS_SUCCESS = 'Success';
+
 const DEFAULT_SERVICES = ['Food', 'Taxi', 'Express'];
 
 /** Everything the sandbox remembers; reset() puts it back to the seeded start. */
@@ -124,6 +135,11 @@ export class SandboxState {
   bannerMode: BannerMode = 'list';
   /** Every acknowledged job request, oldest first. */
   jobAcks: JobAck[] = [];
+  /** Message of the online-status reply; null leaves it out. */
+  statusReplyMessage: string | null = STATUS_SUCCESS;
+  /** Waits before answering the next online-status calls, one per call, in arrival order. */
+  statusReplyDelaysMs: number[] = [];
+  remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
   private seq = 0;
@@ -146,6 +162,9 @@ export class SandboxState {
     this.balanceFailure = null;
     this.bannerMode = 'list';
     this.jobAcks = [];
+    this.statusReplyMessage = STATUS_SUCCESS;
+    this.statusReplyDelaysMs = [];
+    this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
   }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SocketService } from '../sockets';
-import { defaultBalance, type Driver, type SandboxState } from '../state';
+import { defaultBalance, type Driver, type SandboxState, STATUS_SUCCESS } from '../state';
 import { apiGuard } from './guard';
 import { type Body, invalid, isRecord, refuseMissing } from './validate';
 
@@ -36,13 +36,25 @@ function refuseNonRecord(reply: FastifyReply, body: unknown) {
   return true;
 }
 
+const STATUS_FIELDS = [
+  'longitude',
+  'latitude',
+  'online_status',
+  'force_auto_click',
+  'fake_location',
+] as const;
+
+const isCoordinate = (value: unknown, limit: number) =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** The one record of the status call: its fields in the server's order, the position real. */
 function isStatusUpdate(record: unknown): boolean {
   if (!isRecord(record)) return false;
-  const numbers = ['longitude', 'latitude'].every((f) => typeof record[f] === 'number');
-  const flags = ['online_status', 'force_auto_click', 'fake_location'].every(
-    (f) => typeof record[f] === 'boolean',
-  );
-  return numbers && flags;
+  const ordered = Object.keys(record).join() === STATUS_FIELDS.join();
+  const position = isCoordinate(record.longitude, 180) && isCoordinate(record.latitude, 90);
+  const flags =
+    typeof record.online_status === 'boolean' && typeof record.fake_location === 'boolean';
+  return ordered && position && flags && record.force_auto_click === true;
 }
 
 /** A food test order as the dispatch socket carries it; the overlay shows it in its test view. */
@@ -83,8 +95,13 @@ export function driverRoutes(app: FastifyInstance, state: SandboxState, sockets:
         ],
       });
     }
-    state.online.set(driverOf(request).id, (body[0] as Body).online_status === true);
-    return SUCCESS;
+    const delayMs = state.statusReplyDelaysMs.shift();
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    const message = state.statusReplyMessage;
+    // Only a "Success" reply takes the driver online; any reply to going offline does so.
+    const online = (body[0] as Body).online_status === true && message === STATUS_SUCCESS;
+    state.online.set(driverOf(request).id, online);
+    return message === null ? { data: null } : { data: null, message };
   });
 
   app.post<{ Body: Body }>('/api/v1/driver/update/device_uuid', bearer, async (request, reply) => {
