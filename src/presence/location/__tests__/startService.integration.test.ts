@@ -124,3 +124,25 @@ it('gives the receiver batches of at most 2 with the token, device headers and e
   expect(phone.location.pending()).toEqual([]);
   expect(phone.location.openBackgroundTasks()).toEqual([]);
 });
+
+it('keeps the 2 newest records while the receiver is down and sends them oldest first on return', async () => {
+  mockPhone = await connectSandboxPhone(sandbox.url);
+  const phone = mockPhone;
+  setSession(phone.token, phone.driverId);
+  const { result } = renderHook(() => useLocationBroadcastService());
+  await post('/__sandbox/locations/receiver', { up: false });
+
+  await result.current.startService(false);
+  await playToTheEnd(5);
+  await phone.location.whenIdle();
+  const kept = phone.location.pending().map((record) => record.uuid);
+  expect(kept).toHaveLength(2);
+  expect(phone.location.stats().dropped).toBe(3);
+  expect(sandbox.state.locationUploads).toEqual([]);
+
+  await post('/__sandbox/locations/receiver', { up: true });
+  await phone.location.sync();
+  expect(
+    sandbox.state.locationUploads.flatMap((upload) => upload.records.map((r) => r.uuid)),
+  ).toEqual(kept);
+});
