@@ -12,7 +12,7 @@ import {
   shownAlerts,
   tapOutsideAlert,
 } from '../../../../test/platform/alert';
-import { renderOnScreen,renderPresenceHook } from '../../../../test/presence/harness';
+import { renderOnScreen, renderPresenceHook } from '../../../../test/presence/harness';
 import { DriverStarRating } from '../DriverStarRating';
 import { Switch } from '../Switch';
 import { UserAvailability, type UserAvailabilityProps } from '../UserAvailability';
