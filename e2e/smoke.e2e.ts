@@ -7,7 +7,7 @@ test('the app loads from the sandbox and shows its first screen without errors',
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.screenshot({
     path: path.join(__dirname, '..', 'docs', 'screenshots', 'first-screen.png'),
   });

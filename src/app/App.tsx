@@ -1,16 +1,34 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
-export default function App() {
+import { useFirebaseDispatcher } from '@/dispatch';
+import { enabledTranslation, initializeLanguage } from '@/i18n';
+import { voiceRoom } from '@/platform/voiceRoom';
+import { Theme } from '@/ui';
+
+import { useApiPerformanceAnalytics } from './analytics/useApiPerformanceAnalytics';
+import { AppNavigation } from './navigation/AppNavigation';
+import { RootProvider } from './providers/RootProvider';
+import { withOverTheAirUpdates } from './providers/withOverTheAirUpdates';
+import { useAppInit } from './startup/useAppInit';
+
+// Once per process, before the entry point registers the root component.
+voiceRoom.registerGlobals();
+enableScreens(false);
+enabledTranslation('en');
+initializeLanguage();
+
+/** The root component; its services start after every screen inside it has started its own. */
+function App() {
+  useApiPerformanceAnalytics();
+  useFirebaseDispatcher();
+  useAppInit();
   return (
-    <View style={styles.container} testID="first-screen">
-      <Text style={styles.title}>Tarvok Driver</Text>
-      <StatusBar style="dark" />
-    </View>
+    <RootProvider>
+      <StatusBar barStyle="light-content" backgroundColor={Theme.colors.black} />
+      <AppNavigation />
+    </RootProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '600' },
-});
+export default withOverTheAirUpdates(App);

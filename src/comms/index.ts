@@ -1,4 +1,5 @@
 export { CallScreen } from './CallScreen';
+export { InAppNotificationContextProvider } from './InAppNotificationContextProvider';
 export { RideSupportScreen } from './RideSupportScreen';
 export { TripChatScreen } from './TripChatScreen';
 export { VideoWebviewPlayerScreen } from './VideoWebviewPlayerScreen';

@@ -11,5 +11,6 @@ export { useQueryBanner } from './home/useQueryBanner';
 export { WalletBalance } from './home/WalletBalance';
 export * from './location';
 export * from './map';
+export { BackgroundGeolocationContextProvider } from './online/BackgroundGeolocationContextProvider';
 export * from './permissions';
 export * from './routing';
