@@ -27,6 +27,22 @@ export const STATUS_ACCEPTED = 'Success';
 
 const MEDIUM_FIX = { samples: 3, desiredAccuracy: LocationAccuracy.medium };
 
+/**
+ * The client waits for ever by itself; updates run one at a time, so a reply that never comes
+ * would hold every later press back.
+ */
+export const STATUS_REPLY_TIMEOUT_MS = 30_000;
+
+function withinTimeout<T>(work: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`timeout of ${STATUS_REPLY_TIMEOUT_MS}ms exceeded`)),
+      STATUS_REPLY_TIMEOUT_MS,
+    );
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 async function positionFor({ latitude, longitude }: StatusChangeRequest) {
   if (latitude && longitude) return { latitude, longitude, fake: false };
   const fix = await LocationHelpers.getCurrentLocation({ samples: 1 }).catch(() =>
@@ -68,13 +84,15 @@ export async function updateOnlineStatus(
   let reply: ApiEnvelope;
   try {
     const position = await positionFor(request);
-    const response = await DriverApi.updateStatus({
-      longitude: position.longitude,
-      latitude: position.latitude,
-      online_status: request.online,
-      force_auto_click: true,
-      fake_location: position.fake,
-    });
+    const response = await withinTimeout(
+      DriverApi.updateStatus({
+        longitude: position.longitude,
+        latitude: position.latitude,
+        online_status: request.online,
+        force_auto_click: true,
+        fake_location: position.fake,
+      }),
+    );
     reply = response.data;
   } catch (error) {
     await showFailure(error);

@@ -27,6 +27,7 @@ import {
   type SentRequest,
 } from '../../../../test/services/fakeServer';
 import { BackgroundFetchService } from '../../location/BackgroundFetchService';
+import { STATUS_REPLY_TIMEOUT_MS } from '../updateOnlineStatus';
 import { useOnlineStatusToggle } from '../useOnlineStatusToggle';
 import { USER_STATUS } from '../USER_STATUS';
 
@@ -322,6 +323,30 @@ describe('presses while an update runs', () => {
       expect(await storedStatus()).toBe(String(last));
       expect(await isTracking()).toBe(last);
       expect(backgroundFetchSim().isRunning()).toBe(last);
+    } finally {
+      replies.restore();
+    }
+  });
+
+  it('gives up on a reply that never comes, so the next press is sent', async () => {
+    const replies = holdStatusReplies();
+    try {
+      const result = setup();
+      const first = result.current.toggleOnlineStatus({ online: true }).catch((e: Error) => e);
+      const second = result.current.toggleOnlineStatus({ online: false }).catch(() => undefined);
+      await act(() => jest.advanceTimersByTimeAsync(STATUS_REPLY_TIMEOUT_MS - 1));
+      expect(statusPosts()).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await expect(first).resolves.toBeInstanceOf(Error);
+      expect(shownErrors).toEqual([`timeout of ${STATUS_REPLY_TIMEOUT_MS}ms exceeded`]);
+      expect(store.getState().user.isOnline).toBe(false);
+      expect(statusPosts()).toHaveLength(2);
+      await replies.release();
+      await replies.release();
+      await act(async () => {
+        await second;
+      });
+      expect(await storedStatus()).toBe('false');
     } finally {
       replies.restore();
     }
