@@ -51,4 +51,17 @@ export async function signIn(
   await page.getByTestId('login-button').click();
 }
 
+/** The fast store's web build keeps each of its keys in localStorage under this prefix. */
+export const FAST_STORE_PREFIX = 'mmkv.default\\';
+
+/**
+ * Puts values in the page's localStorage before the app's code runs, as an earlier run left them:
+ * the asynchronous store's keys as they are, the fast store's after `FAST_STORE_PREFIX`.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((seeded) => {
+    Object.entries(seeded).forEach(([key, value]) => localStorage.setItem(key, value));
+  }, entries);
+}
+
 export { expect, type Page };
