@@ -15,11 +15,11 @@ import {
   useLogoutListener,
   useSyncUserInfo,
 } from '@/app/session';
-import { useChatPusher } from '@/comms/useChatPusher';
+import { useChatPusher } from '@/comms';
 import { useMutateRequestJobs } from '@/dispatch';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
-import { DriverReport } from '@/records/DriverReport';
+import { DriverReport } from '@/records';
 import { localeSelector, useTypedSelector } from '@/store';
 import {
   DURATIONS,
@@ -46,8 +46,6 @@ import { useOfflineHomeChecks } from './useOfflineHomeChecks';
 const CHIP_ROW_HEIGHT = 50;
 const NO_AMOUNT = '...';
 
-type RootNavigation = ReturnType<typeof useNavigationType>;
-
 function WalletCell({
   label,
   amount,
@@ -72,8 +70,7 @@ function WalletCell({
 
 /** The home of a signed-in driver who is offline, and the app-wide services a driver needs. */
 export function BannerScreen() {
-  const checks = useOfflineHomeChecks();
-  const { balance, allowed, free, userInfo, tripNotice, clearTripNotice } = checks;
+  const { balance, allowed, free, userInfo, tripNotice, clearTripNotice } = useOfflineHomeChecks();
   useKeepAwake();
   useAndroidNotificationChannelCreation();
   useChatPusher();
@@ -91,7 +88,7 @@ export function BannerScreen() {
 
   const locale = useTypedSelector(localeSelector);
   const homeNavigation = useNavigationType<HomeStackParamList>();
-  const navigation = useNavigationType() as RootNavigation;
+  const navigation = useNavigationType();
   const { bottom } = useSafeAreaInsets();
 
   const onNavigateToProfile = useCallback(() => navigation.navigate('ProfileScreen'), [navigation]);
