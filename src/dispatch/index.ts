@@ -17,7 +17,6 @@ export { useMutateRequestJobs } from './intake/useMutateRequestJobs';
 export { NotificationSound } from './NotificationSound';
 export { OrderPromptModal } from './OrderPromptModal';
 export { type CurrentTrip, DRIVER_AVAILABLE, TRIP_NOT_FOUND } from './resume/CurrentTrip';
-export { CURRENT_TRIP_RETRY_DELAY_MS } from './resume/currentTripRetry';
 export { type SocketEnvelope, type SocketMessage } from './socket/SocketEnvelope';
 export { SocketEvent } from './socket/SocketEvent';
 export { useDispatchWebSocket } from './socket/useDispatchWebSocket';
