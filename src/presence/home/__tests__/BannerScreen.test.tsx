@@ -118,3 +118,23 @@ it('warns of a missing bank account and opens its screen', async () => {
   fireEvent.press(screen.getByTestId('set-bank-account'));
   expect(openedRoute()).toMatch(/^SetBankAccountScreen/);
 });
+
+it('puts "update_required" in place of the button once a free driver’s version is inactive', async () => {
+  setPermissionState({ alwaysLocation: true });
+  balance = { status: 200, body: { data: { allow_working: false } } };
+  server.reply(({ url }) => {
+    if (url.endsWith(BALANCE)) return balance;
+    if (url.endsWith('/api/v1/driver/current/trip')) {
+      return { status: 200, body: { data: null, message: 'Driver is available!' } };
+    }
+    if (url.includes('/api/v1/apps/driver/android/versions/')) {
+      return { status: 200, body: { data: { status: 'inactive' } } };
+    }
+    return { status: 200, body: { data: null, message: 'Success' } };
+  });
+  await mount();
+  expect(screen.queryByTestId('go-online')).toBeNull();
+  fireEvent.press(screen.getByTestId('update-required'));
+  expect(openedRoute()).toBeUndefined();
+  expect(shownAlerts()).toEqual([]);
+});
