@@ -1,6 +1,7 @@
 import '../../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { WebSocketContext } from '@/dispatch/socket/WebSocketContext';
 import { LocationErrorCode } from '@/platform/location';
@@ -96,6 +97,17 @@ describe('the focus step', () => {
     expect(store.getState().user.isOnline).toBe(true);
     expect(connect).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('availability-switch').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('moves the camera onto the fix, so that the arrow stands in the middle of the map', async () => {
+    await showScreen();
+    fireEvent(screen.getByTestId('map-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const arrow = StyleSheet.flatten(screen.getByTestId('map-marker').props.style);
+    expect(arrow.left).toBeCloseTo(200, 0);
+    expect(arrow.top).toBeCloseTo(400, 0);
   });
 
   it.each([
