@@ -110,6 +110,36 @@ describe('the focus step', () => {
     expect(arrow.top).toBeCloseTo(400, 0);
   });
 
+  it('follows the arrow with the camera on every 4th move only', async () => {
+    await showScreen();
+    fireEvent(screen.getByTestId('map-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    const moveTo = (index: number) =>
+      act(() =>
+        useNavigatorLocation.getState().setLocation({
+          ...DOUBLE_POSITION,
+          latitude: DOUBLE_POSITION.latitude + index / 1000,
+          heading: 0,
+          speed: 5,
+          altitude: 0,
+          timestamp: 0,
+        }),
+      );
+    const arrowTop = () => StyleSheet.flatten(screen.getByTestId('map-marker').props.style).top;
+
+    // The locate fix was the first change the arrow counted.
+    await moveTo(1);
+    await moveTo(2);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(arrowTop()).not.toBeCloseTo(400, 0);
+
+    await moveTo(3);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(arrowTop()).toBeCloseTo(400, 0);
+  });
+
   it.each([
     ['keeps a known heading, the locate speed making the store trust it', 120, 120],
     ['turns an unknown heading (-1) into 0', -1, 0],
