@@ -119,8 +119,9 @@ describe('the focus step', () => {
     const moveTo = (index: number) =>
       act(() =>
         useNavigatorLocation.getState().setLocation({
-          ...DOUBLE_POSITION,
+          longitude: DOUBLE_POSITION.longitude,
           latitude: DOUBLE_POSITION.latitude + index / 1000,
+          accuracy: 5,
           heading: 0,
           speed: 5,
           altitude: 0,
