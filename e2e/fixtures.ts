@@ -1,11 +1,12 @@
 import path from 'node:path';
 
-import { expect, type Page,test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
-import { DEMO_DRIVER } from '../sandbox/state';
+import { DEMO_DRIVER, type RecordedRequest, type SocketRecord } from '../sandbox/state';
 
-export const WEB_ROOT = path.join(__dirname, '..', 'dist');
+// A build elsewhere can be tested without replacing the shared dist folder.
+export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
 
 interface Fixtures {
   /** Errors the page logged or threw; a test fails on any unexpected one. */
@@ -62,6 +63,50 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
   await page.addInitScript((seeded) => {
     Object.entries(seeded).forEach(([key, value]) => localStorage.setItem(key, value));
   }, entries);
+}
+
+/** What the sandbox recorded of the app's traffic, read through its control surface. */
+export async function sandboxState(
+  page: Page,
+): Promise<{ requests: RecordedRequest[]; sockets: SocketRecord[]; bridgeClients: number }> {
+  const response = await page.request.get('/__sandbox/state');
+  expect(response.ok()).toBe(true);
+  return response.json();
+}
+
+/** Every runtime permission granted and every setting going online needs switched on. */
+export const ALL_PERMISSIONS_GRANTED = {
+  fineLocation: 'granted',
+  backgroundLocation: 'granted',
+  notifications: 'granted',
+  camera: 'granted',
+  microphone: 'granted',
+  autoTime: true,
+  autoTimeZone: true,
+  ignoringBatteryOptimizations: true,
+  displayOverApp: true,
+  appearOnTopSupported: true,
+} as const;
+
+/**
+ * Sets the phone's permissions through the sandbox, once the open app's device bridge is
+ * connected, so that the change reaches it.
+ */
+export async function setPhonePermissions(
+  page: Page,
+  flags: Record<string, string | boolean> = ALL_PERMISSIONS_GRANTED,
+) {
+  await expect.poll(async () => (await sandboxState(page)).bridgeClients).toBeGreaterThan(0);
+  const response = await page.request.post('/__sandbox/permissions', { data: flags });
+  expect(await response.json()).toMatchObject({ delivered: 1 });
+}
+
+/** The page shown or hidden, as a phone's app in front or in the background. */
+export async function setPageVisibility(page: Page, visibility: 'visible' | 'hidden') {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
 }
 
 export { expect, type Page };

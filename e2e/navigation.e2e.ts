@@ -25,7 +25,9 @@ test('a driver without a stored session lands on the sign-in route', async ({ pa
 test('a stored session opens the home stack on the offline home', async ({ page, sandbox }) => {
   await storeSession(page, sandbox.state.issueToken(DEMO_DRIVER_ID), { id: DEMO_DRIVER_ID });
   await page.goto('/');
-  await expect(page).toHaveTitle('BannerScreen');
+  // A phone with nothing granted: the offline home at once covers itself with the checklist.
+  await expect(page.getByTestId('banner-screen')).toBeAttached();
+  await expect(page).toHaveTitle('PermissionScreen');
 });
 
 test('a stored session of a driver still pending stays signed out', async ({ page, sandbox }) => {

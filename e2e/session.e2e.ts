@@ -3,7 +3,7 @@ import { DEMO_DRIVER } from '../sandbox/state';
 import { expect, type Page, signIn, test } from './fixtures';
 
 const VERSION = appConfig.expo.version;
-const HOME = 'stand-in-BannerScreen';
+const HOME = 'banner-screen';
 
 async function openLogin(page: Page) {
   await page.goto('/');
@@ -15,7 +15,8 @@ test('the demo driver signs in and lands on the offline home', async ({ page, sa
 
   await signIn(page);
 
-  await expect(page.getByTestId(HOME)).toBeVisible();
+  // The home stack's first screen, also while the permission checklist covers it.
+  await expect(page.getByTestId(HOME)).toBeAttached();
   const login = sandbox.state.requests.find(({ path }) => path === '/api/v1/auth/login');
   expect(login).toMatchObject({
     method: 'POST',

@@ -34,7 +34,7 @@ test('a stored sign-in opens the app on the offline home', async ({
 }) => {
   await seedStorage(page, storedSession(sandbox.state.issueToken(DEMO_DRIVER_ID)));
   await page.goto('/');
-  await expect(page.getByTestId('stand-in-BannerScreen')).toBeVisible();
+  await expect(page.getByTestId('banner-screen')).toBeAttached();
   expect(consoleErrors).toEqual([]);
 });
 
@@ -53,7 +53,7 @@ test('a job request pushed to an online driver in the background is brought in a
     '@user-status': 'true',
   });
   await page.goto('/');
-  await expect(page.getByTestId('stand-in-BannerScreen')).toBeVisible();
+  await expect(page.getByTestId('banner-screen')).toBeAttached();
   await hidePage(page);
 
   const push = async (request: object) => {

@@ -21,6 +21,7 @@ import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
+import { tripRoutes } from './controls/trip';
 import { envValue } from './env';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
@@ -94,6 +95,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   routingControlRoutes(app, state);
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
+  tripRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

@@ -88,6 +88,12 @@ export function defaultBalance(): Record<string, unknown> {
   return { allow_working: true, current_balance: '25.50', current_allowance: '5.00' };
 }
 
+/** A failure of the current-trip call: its status and the `errors` of its body. */
+export interface CurrentTripFailure {
+  status: number;
+  errors: string[];
+}
+
 /** What the banner list answers: the seeded banners, none, or a server error. */
 export type BannerMode = 'list' | 'empty' | 'failing';
 
@@ -132,6 +138,10 @@ export class SandboxState {
   balances = new Map<number, Record<string, unknown>>();
   /** Status the balance endpoint fails with; null while it answers. */
   balanceFailure: number | null = null;
+  /** The running trip the current-trip call answers; null: the driver is free. */
+  currentTrip: Record<string, unknown> | null = null;
+  /** What the current-trip call fails with; null while it answers. */
+  currentTripFailure: CurrentTripFailure | null = null;
   bannerMode: BannerMode = 'list';
   /** Every acknowledged job request, oldest first. */
   jobAcks: JobAck[] = [];
@@ -160,6 +170,8 @@ export class SandboxState {
     this.locationReceiverUp = true;
     this.balances.clear();
     this.balanceFailure = null;
+    this.currentTrip = null;
+    this.currentTripFailure = null;
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;

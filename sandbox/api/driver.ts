@@ -23,6 +23,7 @@ const TRACKING_FIELDS = [
   'driver_id',
 ] as const;
 const TEST_ORDER_TIMEOUT_SECONDS = 30;
+const DRIVER_AVAILABLE = 'Driver is available!';
 
 /** The driver the guard found for the bearer. */
 function driverOf(request: FastifyRequest): Driver {
@@ -174,6 +175,13 @@ export function driverRoutes(app: FastifyInstance, state: SandboxState, sockets:
         .send({ errors: ['The wallet service is unavailable.'] });
     }
     return { data: state.balances.get(driverOf(request).id) ?? defaultBalance() };
+  });
+
+  app.get('/api/v1/driver/current/trip', bearer, async (_request, reply) => {
+    const failure = state.currentTripFailure;
+    if (failure) return reply.code(failure.status).send({ errors: failure.errors });
+    const trip = state.currentTrip;
+    return trip ? { data: trip, message: 'Success' } : { data: null, message: DRIVER_AVAILABLE };
   });
 
   app.get('/api/v1/bank/list', bearer, async () => ({

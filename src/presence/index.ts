@@ -14,5 +14,7 @@ export * from './location';
 export * from './map';
 export { BackgroundGeolocationContextProvider } from './online/BackgroundGeolocationContextProvider';
 export { OnlineScreen } from './online/OnlineScreen';
+export { useForegroundCurrentLocationWatcher } from './online/useForegroundCurrentLocationWatcher';
+export { useOnForegroundCurrentPositionEventChange } from './online/useOnForegroundCurrentPositionEventChange';
 export * from './permissions';
 export * from './routing';

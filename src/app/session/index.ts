@@ -1,3 +1,4 @@
+export { firstErrorText } from './firstErrorText';
 export { KeychainCredentials } from './KeychainCredentials';
 export { LoginScreen } from './LoginScreen';
 export { loginValidation } from './loginValidation';

@@ -24,7 +24,7 @@ export function Switch({ value, disabled, onChange = () => undefined, activeStyl
   const on = value === 'on';
   return (
     <Pressable
-      testID="online-switch"
+      testID="availability-switch"
       accessibilityRole="switch"
       accessibilityState={{ checked: on, disabled: Boolean(disabled) }}
       disabled={disabled}

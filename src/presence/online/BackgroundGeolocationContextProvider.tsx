@@ -1,6 +1,80 @@
-import type { PropsWithChildren } from 'react';
+import { type PropsWithChildren, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
-/** Stand-in for the foreground position watcher: draws its children and watches nothing yet. */
+import { useAppStateChange } from '@/app/appSettings';
+import { deviceEventEmitter } from '@/dispatch';
+import { MapView, type UserLocationChangeEvent } from '@/platform/maps';
+
+import { type NavigatorPosition, useNavigatorLocation } from '../map/useNavigatorLocation';
+import {
+  BackgroundGeolocationContext,
+  type BackgroundGeolocationContextValue,
+} from './BackgroundGeolocationContext';
+import { WATCH_POSITION_EVENT } from './WATCH_POSITION_EVENT';
+
+/** How often, in milliseconds, the phone reports its position while the app is in front. */
+export const FOREGROUND_POSITION_INTERVAL_MS = 500;
+
+/**
+ * Feeds the live position store from a hidden map's user-location layer while the app is in
+ * front, and relays each position to the screens that listen.
+ */
 export function BackgroundGeolocationContextProvider({ children }: PropsWithChildren) {
-  return children;
+  const appState = useAppStateChange({});
+  const listeners = useRef(0);
+
+  const value = useMemo<BackgroundGeolocationContextValue>(
+    () => ({
+      listen: (callback) => {
+        const subscription = deviceEventEmitter.addListener(WATCH_POSITION_EVENT, (coordinate) =>
+          callback(coordinate as NavigatorPosition),
+        );
+        listeners.current += 1;
+        let removed = false;
+        return {
+          remove: () => {
+            if (removed) return;
+            removed = true;
+            subscription.remove();
+            listeners.current -= 1;
+          },
+        };
+      },
+    }),
+    [],
+  );
+
+  const onUserLocationChange = ({ nativeEvent: { coordinate } }: UserLocationChangeEvent) => {
+    if (!coordinate) return;
+    useNavigatorLocation.getState().setLocation(coordinate);
+    // Nobody listening: the event would only cost a pass over no listeners.
+    if (listeners.current > 0) deviceEventEmitter.emit(WATCH_POSITION_EVENT, coordinate);
+  };
+
+  return (
+    <BackgroundGeolocationContext.Provider value={value}>
+      {children}
+      {appState === 'active' ? (
+        <MapView
+          testID="foreground-position-watcher"
+          style={styles.hidden}
+          liteMode
+          cacheEnabled
+          showsBuildings={false}
+          showsCompass={false}
+          showsScale={false}
+          showsMyLocationButton={false}
+          showsPointsOfInterests={false}
+          showsUserLocation
+          userLocationUpdateInterval={FOREGROUND_POSITION_INTERVAL_MS}
+          userLocationFastestInterval={FOREGROUND_POSITION_INTERVAL_MS}
+          onUserLocationChange={onUserLocationChange}
+        />
+      ) : null}
+    </BackgroundGeolocationContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none', width: 0, height: 0 },
+});

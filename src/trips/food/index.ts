@@ -1,3 +1,4 @@
+export { OrderTripApi } from './OrderTripApi';
 export { RateCustomerScreen } from './RateCustomerScreen';
 export { TripCaptureProofScreen } from './TripCaptureProofScreen';
 export { TripConfirmDeliveredScreen } from './TripConfirmDeliveredScreen';

@@ -51,22 +51,22 @@ describe('while offline', () => {
   it('reads "Offline", shows the switch off and asks to go online at once', () => {
     const { onOnlineStatusChange } = renderBand();
     expect(screen.getByText('Offline')).toBeTruthy();
-    expect(screen.getByTestId('online-switch').props.accessibilityState.checked).toBe(false);
-    fireEvent.press(screen.getByTestId('online-switch'));
+    expect(screen.getByTestId('availability-switch').props.accessibilityState.checked).toBe(false);
+    fireEvent.press(screen.getByTestId('availability-switch'));
     expect(onOnlineStatusChange).toHaveBeenCalledWith(true);
     expect(shownAlerts()).toEqual([]);
   });
 
   it('never counts presses the enabled switch handles', () => {
     const { onOnlineStatusChange, onAutoClickDetected } = renderBand();
-    [1, 2, 3].forEach(() => pressAt('online-switch'));
+    [1, 2, 3].forEach(() => pressAt('availability-switch'));
     expect(onOnlineStatusChange).toHaveBeenCalledTimes(3);
     expect(onAutoClickDetected).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the flash mark', { isSocketConnected: true }, 'socket-connected'],
-    ['the disabled switch', { disabled: true }, 'online-switch'],
+    ['the disabled switch', { disabled: true }, 'availability-switch'],
   ])('detects repeated presses at one point on %s', (_name, props, target) => {
     const { onOnlineStatusChange, onAutoClickDetected } = renderBand(props);
     pressAt(target);
@@ -112,8 +112,8 @@ describe('while online', () => {
   it('reads "Online" and asks for confirmation before going offline', () => {
     const { onOnlineStatusChange } = renderBand({ isOnline: true });
     expect(screen.getByText('Online')).toBeTruthy();
-    expect(screen.getByTestId('online-switch').props.accessibilityState.checked).toBe(true);
-    fireEvent.press(screen.getByTestId('online-switch'));
+    expect(screen.getByTestId('availability-switch').props.accessibilityState.checked).toBe(true);
+    fireEvent.press(screen.getByTestId('availability-switch'));
     expect(shownAlerts()).toMatchObject([
       {
         title: 'Confirm',
@@ -131,7 +131,7 @@ describe('while online', () => {
     ['OK', [[false]]],
   ])('after "%s" posts %j', (button, calls) => {
     const { onOnlineStatusChange } = renderBand({ isOnline: true });
-    fireEvent.press(screen.getByTestId('online-switch'));
+    fireEvent.press(screen.getByTestId('availability-switch'));
     act(() => pressAlertButton(button));
     expect(onOnlineStatusChange.mock.calls).toEqual(calls);
     expect(shownAlerts()).toEqual([]);
@@ -165,7 +165,7 @@ describe('content', () => {
   it('shows a spinner instead of the label and switch until ready', () => {
     renderBand({ ready: false });
     expect(screen.getByTestId('availability-loading')).toBeTruthy();
-    expect(screen.queryByTestId('online-switch')).toBeNull();
+    expect(screen.queryByTestId('availability-switch')).toBeNull();
     expect(screen.queryByText('Offline')).toBeNull();
   });
 
@@ -215,7 +215,7 @@ describe('Switch', () => {
   ] as const)('offers the other value when %s', (value, next) => {
     const onChange = jest.fn();
     renderOnScreen(<Switch value={value} onChange={onChange} />);
-    fireEvent.press(screen.getByTestId('online-switch'));
+    fireEvent.press(screen.getByTestId('availability-switch'));
     expect(onChange).toHaveBeenCalledWith(next);
   });
 

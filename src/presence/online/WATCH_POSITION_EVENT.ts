@@ -1,0 +1,2 @@
+/** The device event that carries each position of the foreground watcher. */
+export const WATCH_POSITION_EVENT = 'BackgroundGeolocation.watPositionEvent';
