@@ -57,3 +57,4 @@ export {
   type ToastType,
   TYPES,
 } from './toast/toastConstants';
+export { type IconGlyph, VectorIcon, type VectorIconProps } from './VectorIcon';

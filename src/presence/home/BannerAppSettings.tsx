@@ -4,12 +4,11 @@ import { useWindowDimensions } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
 import type { AppSetting } from '@/store';
-import { Theme } from '@/ui';
+import { Theme , VectorIcon } from '@/ui';
 
 import { type BannerChip, visibleBannerChips } from './bannerChips';
 import { FinancialItem } from './FinancialItem';
 import { openRoute } from './RouteTarget';
-import { VectorIcon } from './VectorIcon';
 
 export interface BannerAppSettingsProps {
   appSettings: AppSetting;

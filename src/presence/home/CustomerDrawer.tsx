@@ -12,12 +12,11 @@ import { updates } from '@/platform/updates';
 import { DriverStarRating } from '@/presence/availability';
 import type { UserInfo } from '@/services';
 import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
-import { NetworkFastImage, TextProximaSoft, Theme } from '@/ui';
+import { NetworkFastImage, TextProximaSoft, Theme , VectorIcon } from '@/ui';
 
 import { drawerData, type DrawerRow, filterDrawerData, NO_SCREEN, RESTART } from './drawerData';
 import { openRoute } from './RouteTarget';
 import { useDrawer } from './useDrawer';
-import { VectorIcon } from './VectorIcon';
 import { WalletBalance } from './WalletBalance';
 
 export const DRAWER_BACKGROUND = '#222';

@@ -1,7 +1,7 @@
 import type { AppSetting } from '@/store';
+import type { IconGlyph } from '@/ui';
 
 import type { RouteTarget } from './RouteTarget';
-import type { IconGlyph } from './VectorIcon';
 
 export interface BannerChip {
   /** Translation code of the label. */

@@ -1,7 +1,7 @@
 import type { ServiceFlags } from '@/app/appSettings';
+import type { IconGlyph } from '@/ui';
 
 import type { RouteTarget } from './RouteTarget';
-import type { IconGlyph } from './VectorIcon';
 
 /** The restart row opens no screen. */
 export const NO_SCREEN = 'no_screen';
