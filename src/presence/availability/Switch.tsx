@@ -26,7 +26,8 @@ export function Switch({ value, disabled, onChange = () => undefined, activeStyl
     <Pressable
       testID="availability-switch"
       accessibilityRole="switch"
-      accessibilityState={{ checked: on, disabled: Boolean(disabled) }}
+      aria-checked={on}
+      aria-disabled={Boolean(disabled)}
       disabled={disabled}
       onPress={() => onChange(on ? 'off' : 'on')}
       style={styles.pill}
