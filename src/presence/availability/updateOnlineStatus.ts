@@ -1,4 +1,4 @@
-import { location, LocationAccuracy } from '@/platform/location';
+import { location, LocationAccuracy, LocationFixError } from '@/platform/location';
 import { asyncStorage } from '@/platform/storage';
 import { type ApiEnvelope, DriverApi, ErrorParser } from '@/services';
 import { type AppDispatch, dispatchOffline, dispatchOnline } from '@/store';
@@ -55,7 +55,15 @@ async function positionFor({ latitude, longitude }: StatusChangeRequest) {
   };
 }
 
+// A position that cannot be had is the phone's location service, not the network: the toast
+// shows the driver the translated request to turn it on instead of the service's English text.
+const FIX_FAILED_CODE = 'enable_location_service';
+
 async function showFailure(error: unknown) {
+  if (error instanceof LocationFixError) {
+    sendNetworkError(FIX_FAILED_CODE);
+    return;
+  }
   const { errors } = await ErrorParser.parseError(error);
   sendNetworkError(errors.join(','));
 }

@@ -231,13 +231,14 @@ describe('a failure before a reply', () => {
     expect(backgroundFetchSim().isRunning()).toBe(true);
   }
 
-  it('with no fix after both attempts posts nothing and shows the error', async () => {
+  it('with no fix after both attempts posts nothing and asks, translated, for location', async () => {
     const { outcome, configs, posts } = await onlineThenFail(() =>
       failPositionFixes(LocationErrorCode.denied),
     );
     expect(outcome).toBeInstanceOf(LocationFixError);
     expect(statusPosts()).toHaveLength(posts);
-    expect(shownErrors).toEqual([(outcome as Error).message]);
+    // a code of the dictionary, which the toast shows in the driver's language
+    expect(shownErrors).toEqual(['enable_location_service']);
     await expectUnchanged(configs);
   });
 
