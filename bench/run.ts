@@ -12,9 +12,12 @@ import {
 import { measureLocationUpload, printLocationUpload } from './locationUpload';
 
 const COLD_START_RUNS = 10;
+/** What a driver without a session sees first, and the blank app's only screen. */
+const APP_FIRST_SCREEN = 'login-screen';
+const BASELINE_FIRST_SCREEN = 'first-screen';
 
 /** Navigation start to the first screen shown, each run in a fresh context (empty cache). */
-async function coldStart(url: string): Promise<number> {
+async function coldStart(url: string, firstScreen: string): Promise<number> {
   const browser = await launchChromium();
   const samples: number[] = [];
   try {
@@ -22,7 +25,7 @@ async function coldStart(url: string): Promise<number> {
       const context = await browser.newContext();
       const page = await context.newPage();
       await page.goto(url, { waitUntil: 'commit' });
-      await page.getByTestId('first-screen').waitFor({ state: 'visible' });
+      await page.getByTestId(firstScreen).waitFor({ state: 'visible' });
       samples.push(await page.evaluate(() => performance.now()));
       await context.close();
     }
@@ -41,8 +44,8 @@ async function main() {
     const rows: Row[] = [
       {
         measure: `cold start (median of ${COLD_START_RUNS})`,
-        app: await coldStart(app.url),
-        baseline: await coldStart(baseline.url),
+        app: await coldStart(app.url, APP_FIRST_SCREEN),
+        baseline: await coldStart(baseline.url, BASELINE_FIRST_SCREEN),
         unit: 'ms',
       },
       {
