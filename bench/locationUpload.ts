@@ -1,10 +1,9 @@
 import { createSandbox } from '../sandbox/server';
-import { connectSandboxPhone } from '../test/platform/location/sandboxPhone';
+import { connectSandboxPhone, playTrackToTheEnd } from '../test/platform/location/sandboxPhone';
 
 const TRACK_POINTS = 500;
 /** A hundred positions a second: far above a real drive, yet a pace the receiver keeps up with. */
 const PLAY_INTERVAL_MS = 10;
-const POLL_MS = 20;
 
 export interface LocationUploadResult {
   points: number;
@@ -23,8 +22,6 @@ export interface LocationUploadResult {
   durationMs: number;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * The web binding's location sim in Node (a phone on loopback) running the common profile while
  * the sandbox plays a track to it, against the sandbox's real receiver.
@@ -35,15 +32,7 @@ export async function measureLocationUpload(): Promise<LocationUploadResult> {
   try {
     await phone.location.start();
     const started = performance.now();
-    await fetch(`${sandbox.url}/__sandbox/gps/play`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ points: TRACK_POINTS, intervalMs: PLAY_INTERVAL_MS }),
-    });
-    const playing = async () =>
-      ((await (await fetch(`${sandbox.url}/__sandbox/gps`)).json()) as { playing: boolean })
-        .playing;
-    while (await playing()) await sleep(POLL_MS);
+    await playTrackToTheEnd(sandbox.url, TRACK_POINTS, PLAY_INTERVAL_MS);
     await phone.location.whenIdle();
     const durationMs = performance.now() - started;
 

@@ -6,6 +6,8 @@ import {
   connectSandboxPhone,
   PHONE_DEVICE_HEADERS,
   PHONE_PROFILE,
+  playTrackToTheEnd,
+  sandboxControl,
   type SandboxPhone,
 } from '../../test/platform/location/sandboxPhone';
 import { createSandbox, type Sandbox } from '../server';
@@ -26,22 +28,8 @@ afterEach(async () => {
   sandbox.state.reset();
 });
 
-async function post(path: string, body: unknown) {
-  await fetch(`${sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function playToTheEnd(points: number) {
-  await post('/__sandbox/gps/play', { points, intervalMs: 10 });
-  let playing = true;
-  while (playing) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    playing = (await (await fetch(`${sandbox.url}/__sandbox/gps`)).json()).playing;
-  }
-}
+const post = (path: string, body: unknown) => sandboxControl(sandbox.url, path, body);
+const playToTheEnd = (points: number) => playTrackToTheEnd(sandbox.url, points, 10);
 
 const receivedUuids = () =>
   sandbox.state.locationUploads.flatMap((upload) => upload.records.map((r) => r.uuid));

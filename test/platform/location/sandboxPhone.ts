@@ -149,3 +149,22 @@ export async function connectSandboxPhone(
   });
   return { location, token, driverId, close: () => socket.close() };
 }
+
+const TRACK_POLL_MS = 10;
+
+/** A request to the sandbox's control surface. */
+export async function sandboxControl(baseUrl: string, path: string, body: unknown) {
+  await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Plays the sandbox's GPS track to the phone and waits until its last point has gone out. */
+export async function playTrackToTheEnd(baseUrl: string, points: number, intervalMs: number) {
+  await sandboxControl(baseUrl, '/__sandbox/gps/play', { points, intervalMs });
+  const playing = async () =>
+    ((await (await fetch(`${baseUrl}/__sandbox/gps`)).json()) as { playing: boolean }).playing;
+  while (await playing()) await new Promise((resolve) => setTimeout(resolve, TRACK_POLL_MS));
+}

@@ -6,6 +6,8 @@ import { renderHook } from '@testing-library/react-native';
 import { createSandbox, type Sandbox } from '../../../../sandbox/server';
 import {
   connectSandboxPhone,
+  playTrackToTheEnd,
+  sandboxControl,
   type SandboxPhone,
 } from '../../../../test/platform/location/sandboxPhone';
 import type * as Hook from '../useLocationBroadcastService';
@@ -67,22 +69,8 @@ afterEach(async () => {
   sandbox.state.reset();
 });
 
-async function post(path: string, body: unknown) {
-  await fetch(`${sandbox.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function playToTheEnd(points: number) {
-  await post('/__sandbox/gps/play', { points, intervalMs: 10 });
-  let playing = true;
-  while (playing) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    playing = (await (await fetch(`${sandbox.url}/__sandbox/gps`)).json()).playing;
-  }
-}
+const post = (path: string, body: unknown) => sandboxControl(sandbox.url, path, body);
+const playToTheEnd = (points: number) => playTrackToTheEnd(sandbox.url, points, 10);
 
 it('gives the receiver batches of at most 2 with the token, device headers and extras', async () => {
   mockPhone = await connectSandboxPhone(sandbox.url);
