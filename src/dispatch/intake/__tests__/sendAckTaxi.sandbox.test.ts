@@ -27,21 +27,26 @@ beforeEach(() => {
   SessionStore.setToken(sandbox.state.issueToken(DRIVER_ID));
 });
 
-const request = (driver_request_id: number, event = 'TaxiRequesting') => ({
+// Timed from the same instant the acknowledgement counts from: 31 whole seconds, past its 30.
+const request = (now: number, driver_request_id: number, event = 'TaxiRequesting') => ({
   event,
   request_id: driver_request_id + 1000,
   driver_request_id,
-  timestamp: Date.now() - 31_000,
+  timestamp: now - 31_000,
   timeout: 30,
 });
 
 describe('acknowledging to the operator', () => {
   it('is accepted by the server, once per id set', async () => {
     const now = Date.now();
-    const items = [request(17), request(18, 'ExpressRequesting'), request(19, 'PriceWasChanged')];
+    const items = [
+      request(now, 17),
+      request(now, 18, 'ExpressRequesting'),
+      request(now, 19, 'PriceWasChanged'),
+    ];
     await sendAckTaxi({ job_requests: items.map((entry) => jobRequestAckItem(entry, now)) });
     await sendAckTaxi({ job_requests: items.map((entry) => jobRequestAckItem(entry, now)) });
-    await sendAckTaxi({ job_requests: [jobRequestAckItem(request(17), now)] });
+    await sendAckTaxi({ job_requests: [jobRequestAckItem(request(now, 17), now)] });
 
     const acks = sandbox.state.jobAcks;
     expect(acks.map((ack) => ack.id)).toEqual([17, 18, 17]);
