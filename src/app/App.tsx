@@ -4,17 +4,21 @@ import { enableScreens } from 'react-native-screens';
 import { useFirebaseDispatcher } from '@/dispatch';
 import { enabledTranslation, initializeLanguage } from '@/i18n';
 import { voiceRoom } from '@/platform/voiceRoom';
+import { stopBackgroundTask } from '@/presence';
 import { Theme } from '@/ui';
 
 import { useApiPerformanceAnalytics } from './analytics/useApiPerformanceAnalytics';
 import { AppNavigation } from './navigation/AppNavigation';
 import { RootProvider } from './providers/RootProvider';
 import { withOverTheAirUpdates } from './providers/withOverTheAirUpdates';
+import { addLogoutCleanup } from './session/logoutCleanups';
 import { useAppInit } from './startup/useAppInit';
 
 // Once per process, before the entry point registers the root component.
 voiceRoom.registerGlobals();
 enableScreens(false);
+// Tracking, background fetch and the lock-screen display end with the session.
+addLogoutCleanup(stopBackgroundTask);
 enabledTranslation('en');
 initializeLanguage();
 

@@ -1,13 +1,12 @@
 import { location, LocationAccuracy, LocationFixError } from '@/platform/location';
 import { asyncStorage } from '@/platform/storage';
-import { type ApiEnvelope, DriverApi, ErrorParser } from '@/services';
+import { type ApiEnvelope, DriverApi, ErrorParser, USER_STATUS } from '@/services';
 import { type AppDispatch, dispatchOffline, dispatchOnline } from '@/store';
 import { sendNetworkError } from '@/ui';
 
 import { BackgroundFetchService } from '../location/BackgroundFetchService';
 import { LocationHelpers } from '../location/LocationHelpers';
 import type { DeferWork } from './queueStatusUpdate';
-import { USER_STATUS } from './USER_STATUS';
 
 /** The wanted state, and a position the caller already holds (used when both are non-zero). */
 export interface StatusChangeRequest {

@@ -4,7 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
 import { location, LocationErrorCode, LocationFixError } from '@/platform/location';
-import { apiClient, type OnlineStatusUpdate, SessionStore } from '@/services';
+import { apiClient, type OnlineStatusUpdate, SessionStore, USER_STATUS } from '@/services';
 import { dispatchOffline, store } from '@/store';
 import { listenNetworkError } from '@/ui';
 
@@ -29,7 +29,6 @@ import {
 import { BackgroundFetchService } from '../../location/BackgroundFetchService';
 import { STATUS_REPLY_TIMEOUT_MS } from '../updateOnlineStatus';
 import { useOnlineStatusToggle } from '../useOnlineStatusToggle';
-import { USER_STATUS } from '../USER_STATUS';
 
 const STATUS_PATH = '/api/v1/driver/update/status';
 const SUCCESS = { status: 200, body: { data: null, message: 'Success' } } as const;
