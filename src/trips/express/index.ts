@@ -1,4 +1,2 @@
-export { ExpressRateCustomerScreen } from './ExpressRateCustomerScreen';
-export { StartDropoffScreen } from './StartDropoffScreen';
-export { TripExpressDetailScreen } from './TripExpressDetailScreen';
-export { TripExpressScreen } from './TripExpressScreen';
+// Its screens are in screens.ts, which the route table loads on demand.
+export {};

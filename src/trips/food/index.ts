@@ -1,7 +1,1 @@
 export { OrderTripApi } from './OrderTripApi';
-export { RateCustomerScreen } from './RateCustomerScreen';
-export { TripCaptureProofScreen } from './TripCaptureProofScreen';
-export { TripConfirmDeliveredScreen } from './TripConfirmDeliveredScreen';
-export { TripHomeScreen } from './TripHomeScreen';
-export { TripOrderDetailScreen } from './TripOrderDetailScreen';
-export { TripPickupOrderScreen } from './TripPickupOrderScreen';

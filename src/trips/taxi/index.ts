@@ -1,3 +1,2 @@
-export { TaxiOnTripScreen } from './TaxiOnTripScreen';
-export { TaxiRateCustomerScreen } from './TaxiRateCustomerScreen';
-export { TripTaxiDetailScreen } from './TripTaxiDetailScreen';
+// Its screens are in screens.ts, which the route table loads on demand.
+export {};
