@@ -1,2 +1,10 @@
-// Its screens are in screens.ts, which the route table loads on demand.
-export {};
+export {
+  type TaxiAcceptBody,
+  type TaxiDeclineRequest,
+  type TaxiTrip,
+  TaxiTripApi,
+} from './TaxiTripApi';
+export { ON_GOING_TRIP, TaxiTripStatus } from './TaxiTripStatus';
+export { useCollectTaxiPayment } from './useCollectTaxiPayment';
+export { useNotificationSocket } from './useNotificationSocket';
+export { useQueryTaxiCurrentTrip } from './useQueryTaxiCurrentTrip';
