@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { DEMO_DRIVER, type RecordedRequest, type SocketRecord } from '../sandbox/state';
@@ -99,6 +99,28 @@ export async function setPhonePermissions(
   await expect.poll(async () => (await sandboxState(page)).bridgeClients).toBeGreaterThan(0);
   const response = await page.request.post('/__sandbox/permissions', { data: flags });
   expect(await response.json()).toMatchObject({ delivered: 1 });
+}
+
+/** The family of the Khmer face the web build brings (the machine's own are hidden from tests). */
+const KHMER_FONT_FAMILY = 'NotoSansKhmer';
+
+/**
+ * Waits until the app's Khmer faces are in and the text draws with them, so that a picture shows
+ * Khmer letters rather than the empty boxes of a machine without a Khmer font.
+ */
+export async function expectKhmerFont(text: Locator) {
+  await expect
+    .poll(() =>
+      text.page().evaluate(
+        (family) =>
+          Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+            (face) => face.family === family && face.status === 'loaded',
+          ),
+        KHMER_FONT_FAMILY,
+      ),
+    )
+    .toBe(true);
+  await expect(text).toHaveCSS('font-family', new RegExp(`\\b${KHMER_FONT_FAMILY}\\b`));
 }
 
 /** The page shown or hidden, as a phone's app in front or in the background. */

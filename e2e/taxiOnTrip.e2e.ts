@@ -6,6 +6,7 @@ import { PERMISSION_FLAGS_KEY } from '../src/platform/permissions/sim';
 import {
   ALL_PERMISSIONS_GRANTED,
   expect,
+  expectKhmerFont,
   FAST_STORE_PREFIX,
   type Page,
   sandboxState,
@@ -89,6 +90,7 @@ test('a ride runs from the pick-up to the drop-off, each step posted with the fi
 }) => {
   const screen = await openRunningRide(page, sandbox.state.issueToken(DEMO_DRIVER_ID));
   await expect(screen.getByText(khmer('swift_right_to_arrive_pickup'))).toBeVisible();
+  await expectKhmerFont(screen.getByText(khmer('swift_right_to_arrive_pickup')));
   await expect(screen.getByTestId('pick-up-panel')).toContainText('Central Market, Phnom Penh');
   await expect(screen.getByTestId('taxi-route')).toBeAttached();
   await page.screenshot({ path: path.join(SCREENSHOTS, 'taxi-to-pick-up.png') });

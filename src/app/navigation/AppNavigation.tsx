@@ -7,6 +7,7 @@ import { type ComponentType, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
+import { fonts } from '@/platform/fonts';
 import { useAccessToken, useUserMMKV } from '@/services';
 import { HeaderBack, Theme } from '@/ui';
 
@@ -41,7 +42,7 @@ interface Route {
 
 const defaultOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Theme.colors.primary },
-  headerTitleStyle: { color: Theme.colors.white },
+  headerTitleStyle: { color: Theme.colors.white, fontFamily: fonts.textFontFamily },
   headerTintColor: Theme.colors.white,
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
