@@ -65,6 +65,14 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
   }, entries);
 }
 
+/** The fast store's entries of a signed-in driver, as a previous sign-in left them. */
+export function storedSession(token: string, driverId: number): Record<string, string> {
+  return {
+    [`${FAST_STORE_PREFIX}@access_token`]: token,
+    [`${FAST_STORE_PREFIX}@user`]: JSON.stringify({ id: driverId }),
+  };
+}
+
 /** What the sandbox recorded of the app's traffic, read through its control surface. */
 export async function sandboxState(
   page: Page,
@@ -111,13 +119,15 @@ const KHMER_FONT_FAMILY = 'NotoSansKhmer';
 export async function expectKhmerFont(text: Locator) {
   await expect
     .poll(() =>
-      text.page().evaluate(
-        (family) =>
-          Array.from(document.fonts as unknown as Iterable<FontFace>).some(
-            (face) => face.family === family && face.status === 'loaded',
-          ),
-        KHMER_FONT_FAMILY,
-      ),
+      text
+        .page()
+        .evaluate(
+          (family) =>
+            Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+              (face) => face.family === family && face.status === 'loaded',
+            ),
+          KHMER_FONT_FAMILY,
+        ),
     )
     .toBe(true);
   await expect(text).toHaveCSS('font-family', new RegExp(`\\b${KHMER_FONT_FAMILY}\\b`));

@@ -24,6 +24,7 @@ import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
 import { taxiControlRoutes } from './controls/taxi';
 import { tripRoutes } from './controls/trip';
+import { webControlRoutes } from './controls/web';
 import { envValue } from './env';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
@@ -99,12 +100,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
+  webControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;
   // The pages' scripts carry the address, so they are rewritten for the port actually bound.
-  if (options.webRoot) webRoutes(app, path.resolve(options.webRoot), () => port);
+  if (options.webRoot) webRoutes(app, state, path.resolve(options.webRoot), () => port);
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();

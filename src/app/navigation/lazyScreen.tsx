@@ -1,8 +1,8 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useReducer } from 'react';
 
 import { LoadingModal } from '@/ui';
 
-import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
+import { ScreenLoadFailed } from './ScreenLoadFailed';
 
 /**
  * A screen whose code is fetched the first time it is shown, with the app's busy look meanwhile
@@ -10,30 +10,37 @@ import { ScreenLoadBoundary, ScreenLoadError } from './ScreenLoadBoundary';
  * on Android it resolves from the one bundle.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  const redraws = new Set<() => void>();
+  const retry = () => {
+    Screen = fresh();
+    redraws.forEach((redraw) => redraw());
+  };
+  function Failed() {
+    return <ScreenLoadFailed onRetry={retry} />;
+  }
+  // A failed fetch comes back as the retry rather than as an error: React keeps a failed lazy
+  // component failed, and an error of the screen itself still goes wherever any error goes.
   const fresh = () =>
-    lazy(() =>
+    lazy<ComponentType>(() =>
       load().then(
         (screen) => ({ default: screen }),
-        (error: unknown) => {
-          throw new ScreenLoadError(error);
-        },
+        () => ({ default: Failed }),
       ),
     );
-  // React keeps a failed lazy component failed: a retry needs a new one.
   let Screen = fresh();
 
   function LazyScreen() {
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Screen = fresh();
-      setAttempt((count) => count + 1);
-    };
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    useEffect(() => {
+      redraws.add(redraw);
+      return () => {
+        redraws.delete(redraw);
+      };
+    }, []);
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingModal visible isViewContainer />}>
-          <Screen />
-        </Suspense>
-      </ScreenLoadBoundary>
+      <Suspense fallback={<LoadingModal visible isViewContainer />}>
+        <Screen />
+      </Suspense>
     );
   }
   return LazyScreen;

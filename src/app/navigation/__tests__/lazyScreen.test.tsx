@@ -46,7 +46,6 @@ describe('lazyScreen', () => {
   it('shows a retry when the code fails to load, and the screen once a retry loads it', async () => {
     const { load, calls } = manualLoads();
     const Screen = lazyScreen(load);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderInApp(<Screen />);
 
     await act(async () => calls[0]?.reject(new Error('Loading module failed')));
@@ -61,7 +60,6 @@ describe('lazyScreen', () => {
     await act(async () => calls[1]?.resolve(Shown));
 
     expect(screen.getByTestId('shown')).toBeTruthy();
-    errors.mockRestore();
   });
 
   it('loads once for every later showing of the screen', async () => {
