@@ -48,6 +48,7 @@ import {
 import type { TaxiTrip } from './TaxiTripApi';
 import { TaxiTripApi } from './TaxiTripApi';
 import { TaxiTripCancelModal } from './TaxiTripCancelModal';
+import { fareOf } from './TaxiTripFare';
 import { isSetAmount, positionOf } from './taxiTripPlaces';
 import { TaxiTripStatus } from './TaxiTripStatus';
 import { TextTranslator } from './TextTranslator';
@@ -181,9 +182,8 @@ export function TaxiRateCustomerScreen() {
   const [collected, setCollected] = useState(false);
 
   const ratingState = trip?.collect_payment === true;
-  const driver = fieldsOf(trip?.driver);
-  const customer = fieldsOf(trip?.customer);
-  const currencies = isRecord(trip?.total_currencies) ? trip.total_currencies : undefined;
+  const { driver, customer } = fareOf(trip);
+  const currencies = isRecord(trip?.total_currencies) ? fareOf(trip).total_currencies : undefined;
 
   useLayoutEffect(() => {
     const code = ratingState ? 'taxi_rating' : 'payment_collection';

@@ -6,6 +6,7 @@ export {
   type TaxiTrip,
   TaxiTripApi,
 } from './TaxiTripApi';
+export { type TaxiTripFare } from './TaxiTripFare';
 export { ON_GOING_TRIP, TaxiTripStatus } from './TaxiTripStatus';
 export { TextTranslator } from './TextTranslator';
 export { TripTaxiDetailScreen } from './TripTaxiDetailScreen';

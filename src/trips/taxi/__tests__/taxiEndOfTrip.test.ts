@@ -12,7 +12,8 @@ function ride(payBy: string, isPaid: boolean, totalPaid: unknown, discount: unkn
   return {
     pay_by: payBy,
     is_paid: isPaid,
-    customer: { total_paid: totalPaid, discount },
+    // The server's members come as they come: numbers, texts or nothing.
+    customer: { total_paid: totalPaid, discount } as TaxiTrip['customer'],
     driver: { wallet_settlement: settlement },
     total_currencies: CURRENCIES,
   };
