@@ -68,7 +68,9 @@ const tripRequestSlice = createSlice({
   initialState,
   reducers: {
     tripRequestAppendQueue(state, action: PayloadAction<AppendQueuePayload>) {
-      const payload: Partial<AppendQueuePayload> = isJobRequestData(action.payload) ? action.payload : {};
+      const payload: Partial<AppendQueuePayload> = isJobRequestData(action.payload)
+        ? action.payload
+        : {};
       const data = isJobRequestData(payload.data) ? payload.data : {};
       if (isRepeat(state.lastSaved, data)) return;
       state.lastSaved = { id: requestKey(data), timestamp: data.timestamp };
