@@ -229,6 +229,7 @@ describe('Switch', () => {
     renderOnScreen(<Switch value="off" />, { client });
     expect(screen.queryByTestId('online-switch-busy')).toBeNull();
     await act(async () => result.current.mutate());
-    expect(screen.getByTestId('online-switch-busy')).toBeTruthy();
+    // The query cache tells its watchers on a timer of its own, not within the press.
+    expect(await screen.findByTestId('online-switch-busy')).toBeTruthy();
   });
 });
