@@ -45,7 +45,7 @@ export const STATUS_FIX_TIMEOUT_MS = 35_000;
 export const STATUS_FOLLOW_UP_TIMEOUT_MS = 10_000;
 
 /** The follow-up work did not settle within its limit. */
-export class FollowUpTimeoutError extends Error {
+class FollowUpTimeoutError extends Error {
   constructor() {
     super(`The status follow-up took longer than ${STATUS_FOLLOW_UP_TIMEOUT_MS} ms`);
     this.name = 'FollowUpTimeoutError';
