@@ -229,7 +229,7 @@ describe('Switch', () => {
     renderOnScreen(<Switch value="off" />, { client });
     expect(screen.queryByTestId('online-switch-busy')).toBeNull();
     await act(async () => result.current.mutate());
-    // The query cache tells its watchers on a timer of its own, not within the press.
+    // The query cache tells observers on its next tick, which a loaded machine can delay.
     expect(await screen.findByTestId('online-switch-busy')).toBeTruthy();
   });
 });
