@@ -189,6 +189,7 @@ const CODES: readonly string[] = [
   'loan_paid',
   'loan_pay_back',
   'loan_pay_back_success',
+  'location_service_not_responding',
   'log_out',
   'login',
   'make_field_required',
