@@ -1,4 +1,4 @@
-export { DriverReport, type DriverReportProps } from './DriverReport';
+export { DriverReport, type DriverReportProps } from './report/DriverReport';
 export { HistoryChangeShiftScreen } from './HistoryChangeShiftScreen';
 export { InboxScreen } from './InboxScreen';
 export { ManageShiftScreen } from './ManageShiftScreen';
