@@ -23,6 +23,8 @@ import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
 import { tripRoutes } from './controls/trip';
 import { envValue } from './env';
+import { historyControlRoutes } from './records/historyControl';
+import { historyRoutes } from './records/historyRoutes';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
 import { webRoutes } from './web';
@@ -85,6 +87,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   dispatchRoutes(app, state);
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
+  historyRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
@@ -96,6 +99,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
+  historyControlRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { RecordsState } from './records/recordsState';
+
 export interface Driver {
   id: number;
   phone: string;
@@ -152,6 +154,8 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** History, shifts, inbox and articles. */
+  records = new RecordsState();
   private seq = 0;
 
   reset() {
@@ -178,6 +182,7 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.records.reset();
   }
 
   issueToken(driverId: number): string {
