@@ -20,7 +20,7 @@ export function CustomRangeTab({ type }: PeriodTabProps) {
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const close = () => setDialog(null);
   return (
-    <View style={styles.tab}>
+    <View style={styles.tab} testID="history-three_months">
       <Row middle style={styles.range}>
         <Pressable style={styles.dateButton} onPress={() => setDialog('from')} testID="range-from">
           <TextProximaSoft color={Theme.colors.white}>{displayDate(from)}</TextProximaSoft>

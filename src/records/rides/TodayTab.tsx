@@ -8,7 +8,7 @@ import { PeriodList, type PeriodTabProps } from './PeriodList';
 export function TodayTab({ type }: PeriodTabProps) {
   const [day, setDay] = useState(() => new Date());
   return (
-    <View style={styles.tab}>
+    <View style={styles.tab} testID="history-today">
       <DailySelection onPress={setDay} />
       <PeriodList type={type} from={day} to={day} />
     </View>

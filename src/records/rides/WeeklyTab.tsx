@@ -7,7 +7,7 @@ import { PeriodList, type PeriodTabProps } from './PeriodList';
 export function WeeklyTab({ type }: PeriodTabProps) {
   const { from, to } = weekRange(new Date());
   return (
-    <View style={styles.tab}>
+    <View style={styles.tab} testID="history-week">
       <PeriodList type={type} from={from} to={to} />
     </View>
   );
