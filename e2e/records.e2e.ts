@@ -160,12 +160,18 @@ test('a driver reads today’s report and browses the food, taxi and express his
     .poll(async () => (await historyCalls(page, ORDER_HISTORY)).at(-1)?.query)
     .toEqual({ from_date: '2026-03-10', to_date: TODAY, page: '1', per_page: '10' });
   await expect(page.getByTestId('order-summary')).toContainText(`${khmer('total')}: 15`);
+  await orders.evaluate((list) => list.scrollTo(0, 0));
   await page.screenshot({ path: path.join(SCREENSHOTS, 'order-history.png') });
 
   // Cancelling the end's dialog changes nothing and asks nothing.
   const asked = (await historyCalls(page, ORDER_HISTORY)).length;
   await page.getByTestId('order-to').click();
   await expect(page.getByTestId('date-dialog')).toBeVisible();
+  // A day after today, or none at all, cannot be confirmed.
+  for (const typed of ['2026-03-16', '']) {
+    await page.getByTestId('date-dialog-input').fill(typed);
+    await expect(page.getByTestId('date-dialog-confirm')).toHaveAttribute('aria-disabled', 'true');
+  }
   await page.getByTestId('date-dialog-cancel').click();
   await expect(page.getByTestId('date-dialog')).toHaveCount(0);
   await page.waitForTimeout(500);
@@ -224,20 +230,25 @@ test('a driver reads today’s report and browses the food, taxi and express his
   await expect(range.getByTestId('range-from')).toHaveText('01-01-2026');
   await expect(range.getByTestId('history-banner-total')).toHaveText('25');
   const custom = range.getByTestId('history-list');
-  await expect(custom.getByTestId(/^ride-\d+$/)).toHaveCount(10);
-  await custom.evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-    list.dispatchEvent(new Event('scroll'));
-  });
-  await expect(custom.getByTestId(/^ride-\d+$/)).toHaveCount(20);
-  const nextPages = (await historyCalls(page, RIDE_HISTORY)).filter(
-    ({ query }) => query.page === '2' && query.from_date === '2026-01-01',
-  );
-  expect(nextPages.map(({ query, status }) => ({ query, status }))).toEqual([
-    {
-      query: { page: '2', from_date: '2026-01-01', to_date: TODAY, per_page: '10', type: 'taxi' },
-      status: 200,
-    },
+  // Scrolled to the end until the last page is in: 25 rides, ten a page.
+  await expect
+    .poll(async () => {
+      await custom.evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+        list.dispatchEvent(new Event('scroll'));
+      });
+      return custom.getByTestId(/^ride-\d+$/).count();
+    })
+    .toBe(25);
+  const customPages = (await historyCalls(page, RIDE_HISTORY))
+    .filter(({ query }) => query.from_date === '2026-01-01')
+    .map(({ query, status }) => ({ query, status }));
+  const filters = { from_date: '2026-01-01', to_date: TODAY, per_page: '10', type: 'taxi' };
+  // Each page once: the first by the filters, the next ones by the server's link and the filters.
+  expect(customPages).toEqual([
+    { query: { ...filters, page: '1' }, status: 200 },
+    { query: { page: '2', ...filters }, status: 200 },
+    { query: { page: '3', ...filters }, status: 200 },
   ]);
 
   await custom.getByTestId('ride-10').click();
