@@ -25,6 +25,8 @@ import { sessionRoutes } from './controls/session';
 import { taxiControlRoutes } from './controls/taxi';
 import { tripRoutes } from './controls/trip';
 import { envValue } from './env';
+import { historyControlRoutes } from './records/historyControl';
+import { historyRoutes } from './records/historyRoutes';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
 import { webRoutes } from './web';
@@ -87,6 +89,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   dispatchRoutes(app, state);
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
+  historyRoutes(app, state);
   taxiRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
@@ -99,6 +102,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
+  historyControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
 
   const host = options.host ?? '127.0.0.1';

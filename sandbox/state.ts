@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
 
 export interface Driver {
@@ -158,6 +159,8 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** History, shifts, inbox and articles. */
+  records = new RecordsState();
   private seq = 0;
 
   reset() {
@@ -185,6 +188,7 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.records.reset();
   }
 
   issueToken(driverId: number): string {
