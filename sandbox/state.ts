@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { WalletState } from './wallet/walletState';
+
 export interface Driver {
   id: number;
   phone: string;
@@ -152,6 +154,8 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** Wallet history, banks, withdrawals and payments. */
+  wallet = new WalletState();
   private seq = 0;
 
   reset() {
@@ -178,6 +182,7 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.wallet.reset();
   }
 
   issueToken(driverId: number): string {
