@@ -2,6 +2,12 @@ export { LoanDetailScreen } from './LoanDetailScreen';
 export { LoanHistoryScreen } from './LoanHistoryScreen';
 export { MobileTopUpScreen } from './MobileTopUpScreen';
 export { OnlinePaymentScreen } from './OnlinePaymentScreen';
+export type { OnlinePaymentPayload } from './payment/paymentFlow';
+export {
+  type PaymentCheckout,
+  type PaymentGateway,
+  PaymentGatewayApi,
+} from './payment/PaymentGatewayApi';
 export { PayScreen } from './PayScreen';
 export { ReceiverScreen } from './ReceiverScreen';
 export { SetBankAccountScreen } from './SetBankAccountScreen';
