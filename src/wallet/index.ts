@@ -1,3 +1,17 @@
+export {
+  compareDecimal,
+  hasSecondPoint,
+  isAbove,
+  isAtLeast,
+  isWithin,
+  readsAsNumber,
+} from './amount/DecimalText';
+export {
+  type BankAccount,
+  BankAccountApi,
+  useBankAccountListApi,
+  useBankAccountUpdateApi,
+} from './bank/BankAccountApi';
 export { LoanDetailScreen } from './LoanDetailScreen';
 export { LoanHistoryScreen } from './LoanHistoryScreen';
 export { MobileTopUpScreen } from './MobileTopUpScreen';
@@ -14,6 +28,7 @@ export { SetBankAccountScreen } from './SetBankAccountScreen';
 export { TransactionTopUpListingScreen } from './TransactionTopUpListingScreen';
 export { TransferScreen } from './TransferScreen';
 export { type DriverBalance, useQueryDriverBalance } from './useQueryDriverBalance';
+export { WalletApi } from './WalletApi';
 export { WalletHistoryScreen } from './WalletHistoryScreen';
 export { WalletHomeScreen } from './WalletHomeScreen';
 export { WalletTopUpScreen } from './WalletTopUpScreen';
