@@ -1,5 +1,5 @@
-import type { PaymentCheckout } from '../PaymentGatewayApi';
 import { buildPaymentRequest, decideAddress, isBankAppPayment, paymentPath } from '../paymentFlow';
+import type { PaymentCheckout } from '../PaymentGatewayApi';
 
 const card = { value: 'card_page', label: 'Card' };
 const PREFIX = 'sandboxbank://pay.sandbox.invalid';
