@@ -13,6 +13,7 @@ import { registrationRoutes } from './api/registration';
 import { remoteLogRoutes } from './api/remoteLog';
 import { routingRoutes } from './api/routing';
 import { settingsRoutes } from './api/settings';
+import { taxiRoutes } from './api/taxi';
 import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
@@ -23,6 +24,7 @@ import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
+import { taxiControlRoutes } from './controls/taxi';
 import { tripRoutes } from './controls/trip';
 import { walletControlRoutes } from './controls/wallet';
 import { envValue } from './env';
@@ -89,6 +91,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   dispatchRoutes(app, state);
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
+  taxiRoutes(app, state);
   walletRoutes(app, state);
   paymentRoutes(app, state);
   paymentPageRoutes(app, state);
@@ -103,6 +106,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
+  taxiControlRoutes(app, state, sockets, bridge);
   walletControlRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';

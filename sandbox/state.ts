@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { TaxiRideStore } from './taxiRide';
 import { WalletState } from './wallet/walletState';
 
 export interface Driver {
@@ -144,6 +145,10 @@ export class SandboxState {
   currentTrip: Record<string, unknown> | null = null;
   /** What the current-trip call fails with; null while it answers. */
   currentTripFailure: CurrentTripFailure | null = null;
+  /** The driver's taxi ride; it is the current trip while it runs. */
+  taxi = new TaxiRideStore((trip) => {
+    this.currentTrip = trip;
+  });
   bannerMode: BannerMode = 'list';
   /** Every acknowledged job request, oldest first. */
   jobAcks: JobAck[] = [];
@@ -176,6 +181,7 @@ export class SandboxState {
     this.balanceFailure = null;
     this.currentTrip = null;
     this.currentTripFailure = null;
+    this.taxi.reset();
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;
