@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
+import { WalletState } from './wallet/walletState';
 
 export interface Driver {
   id: number;
@@ -161,6 +162,8 @@ export class SandboxState {
   services: string[] = [...DEFAULT_SERVICES];
   /** History, shifts, inbox and articles. */
   records = new RecordsState();
+  /** Wallet history, banks, withdrawals and payments. */
+  wallet = new WalletState();
   private seq = 0;
 
   reset() {
@@ -189,6 +192,7 @@ export class SandboxState {
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
     this.records.reset();
+    this.wallet.reset();
   }
 
   issueToken(driverId: number): string {
