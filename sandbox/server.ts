@@ -15,6 +15,7 @@ import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
+import { cameraRoutes } from './controls/camera';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
@@ -96,6 +97,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
+  cameraRoutes(app, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;
