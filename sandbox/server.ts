@@ -7,6 +7,7 @@ import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
+import { foodRoutes } from './api/food';
 import { locationRoutes } from './api/locations';
 import { registrationRoutes } from './api/registration';
 import { remoteLogRoutes } from './api/remoteLog';
@@ -18,6 +19,7 @@ import { availabilityRoutes } from './controls/availability';
 import { cameraRoutes } from './controls/camera';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
+import { endFoodOrderOnPush, foodRoutes as foodControlRoutes } from './controls/food';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { routingControlRoutes } from './controls/routing';
@@ -81,6 +83,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   settingsRoutes(app, state);
   registrationRoutes(app, state);
   driverRoutes(app, state, sockets);
+  foodRoutes(app, state);
   appRoutes(app, state);
   locationRoutes(app, state);
   dispatchRoutes(app, state);
@@ -89,7 +92,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
-  deviceRoutes(app, bridge);
+  deviceRoutes(app, bridge, (push) => endFoodOrderOnPush(state, push));
   dispatchControlRoutes(app, state);
   gpsRoutes(app, state, bridge);
   homeRoutes(app, state);
@@ -98,6 +101,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   availabilityRoutes(app, state);
   tripRoutes(app, state);
   cameraRoutes(app, bridge);
+  foodControlRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

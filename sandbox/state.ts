@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FoodFailures } from './food/failures';
+import type { FoodOrder } from './food/order';
+
 export interface Driver {
   id: number;
   phone: string;
@@ -152,6 +155,10 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** The food order the driver runs or is offered; null when there is none. */
+  foodOrder: FoodOrder | null = null;
+  /** Failures and waits the next calls of the food endpoints meet, in order. */
+  foodFailures: FoodFailures = {};
   private seq = 0;
 
   reset() {
@@ -178,6 +185,8 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.foodOrder = null;
+    this.foodFailures = {};
   }
 
   issueToken(driverId: number): string {

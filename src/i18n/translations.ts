@@ -571,6 +571,10 @@ export const translations: Record<string, TranslationEntry> = {
   },
   trip_id: { en: 'Trip No', km: 'លេខដំណើរ' },
   trip_status: { en: 'TRIP STATUS', km: 'ស្ថានភាពដំណើរ' },
+  trip_step_failed: {
+    en: 'The step could not be completed. Please try again.',
+    km: 'មិនអាចបញ្ចប់ជំហាននេះបានទេ។ សូមព្យាយាមម្តងទៀត។',
+  },
   Tutorials: { en: 'Tutorials', km: 'មេរៀនណែនាំ' },
   up_to: { en: 'Up to', km: 'រហូតដល់' },
   update_available: { en: 'New update is available', km: 'មានកំណែថ្មីហើយ' },

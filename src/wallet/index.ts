@@ -1,5 +1,6 @@
 export { LoanDetailScreen } from './LoanDetailScreen';
 export { LoanHistoryScreen } from './LoanHistoryScreen';
+export type { LoanRecord } from './LoanRecord';
 export { MobileTopUpScreen } from './MobileTopUpScreen';
 export { OnlinePaymentScreen } from './OnlinePaymentScreen';
 export { PayScreen } from './PayScreen';
