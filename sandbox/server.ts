@@ -13,6 +13,7 @@ import { registrationRoutes } from './api/registration';
 import { remoteLogRoutes } from './api/remoteLog';
 import { routingRoutes } from './api/routing';
 import { settingsRoutes } from './api/settings';
+import { taxiRoutes } from './api/taxi';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
@@ -24,6 +25,7 @@ import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
+import { taxiControlRoutes } from './controls/taxi';
 import { tripRoutes } from './controls/trip';
 import { envValue } from './env';
 import { SocketService } from './sockets';
@@ -89,6 +91,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   dispatchRoutes(app, state);
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
+  taxiRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
@@ -102,6 +105,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   tripRoutes(app, state);
   cameraRoutes(app, bridge);
   foodControlRoutes(app, state);
+  taxiControlRoutes(app, state, sockets, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

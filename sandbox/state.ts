@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
+import { TaxiRideStore } from './taxiRide';
 
 export interface Driver {
   id: number;
@@ -145,6 +146,10 @@ export class SandboxState {
   currentTrip: Record<string, unknown> | null = null;
   /** What the current-trip call fails with; null while it answers. */
   currentTripFailure: CurrentTripFailure | null = null;
+  /** The driver's taxi ride; it is the current trip while it runs. */
+  taxi = new TaxiRideStore((trip) => {
+    this.currentTrip = trip;
+  });
   bannerMode: BannerMode = 'list';
   /** Every acknowledged job request, oldest first. */
   jobAcks: JobAck[] = [];
@@ -179,6 +184,7 @@ export class SandboxState {
     this.balanceFailure = null;
     this.currentTrip = null;
     this.currentTripFailure = null;
+    this.taxi.reset();
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;
