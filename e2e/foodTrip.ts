@@ -58,10 +58,16 @@ export async function foodOrder(page: Page) {
   };
 }
 
+const SPRING_REST_MS = 600;
+
 /** Drags the swipe bar across, as a finger would. */
 export async function swipe(page: Page) {
   const bar = page.getByTestId('swipe-bar');
   await expect(bar).toBeVisible();
+  // A bar still springing back from the last swipe takes no new one until its spring has come to
+  // rest, a little after it looks closed.
+  await expect.poll(async () => (await bar.boundingBox())?.x).toBe(0);
+  await page.waitForTimeout(SPRING_REST_MS);
   const box = await bar.boundingBox();
   if (!box) throw new Error('The swipe bar has no box');
   const y = box.y + box.height / 2;

@@ -427,6 +427,7 @@ const CODES: readonly string[] = [
   'trip_has_been_finished_by_admin',
   'trip_id',
   'trip_status',
+  'trip_step_failed',
   'Tutorials',
   'up_to',
   'update_available',

@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.colors.white,
     borderRadius: 12,
     padding: 14,
-    justifyContent: 'space-between',
+    gap: 12,
   },
   store: { gap: 10 },
   logo: { width: 50, height: 50, borderRadius: 8, backgroundColor: Theme.colors.light_grey },
@@ -198,6 +198,7 @@ const styles = StyleSheet.create({
     borderColor: Theme.colors.light_grey,
   },
   pickedUp: {
+    marginTop: 'auto',
     backgroundColor: Theme.colors.black,
     borderRadius: 8,
     paddingVertical: 12,

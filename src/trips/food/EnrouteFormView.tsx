@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { useNavigationType } from '@/app/navigation';
@@ -70,8 +70,6 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
   const [errorText, setErrorText] = useState('');
   const [mapOpen, setMapOpen] = useState(false);
   const [locating, setLocating] = useState(false);
-  const proofTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(proofTimer.current), []);
 
   const multiStore = isMultiStoreMode(detail?.data.is_cloud, status);
   const busy = arrival.isPending || pickUp.isPending || locating;
@@ -116,10 +114,11 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
             void queryClient.invalidateQueries({ queryKey: key, refetchType: 'none' });
           }
           dispatch(dispatchOrderPickedUp(body.data, order));
-          proofTimer.current = setTimeout(
-            () => navigation.replace('TripCaptureProofScreen'),
-            PROOF_SCREEN_DELAY_MS,
-          );
+          // The pick-up may end this stage at once (the host then shows the drop-off), so the
+          // move outlives it; it is dropped when the host is no longer the screen shown.
+          setTimeout(() => {
+            if (navigation.isFocused()) navigation.replace('TripCaptureProofScreen');
+          }, PROOF_SCREEN_DELAY_MS);
         },
         onError: async (failure) => setErrorText(await stepErrorText(failure)),
       },
