@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
+import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
+import { WalletState } from './wallet/walletState';
 
 export interface Driver {
   id: number;
@@ -164,6 +166,10 @@ export class SandboxState {
   foodOrder: FoodOrder | null = null;
   /** Failures and waits the next calls of the food endpoints meet, in order. */
   foodFailures: FoodFailures = {};
+  /** History, shifts, inbox and articles. */
+  records = new RecordsState();
+  /** Wallet history, banks, withdrawals and payments. */
+  wallet = new WalletState();
   private seq = 0;
 
   reset() {
@@ -193,6 +199,8 @@ export class SandboxState {
     this.services = [...DEFAULT_SERVICES];
     this.foodOrder = null;
     this.foodFailures = {};
+    this.records.reset();
+    this.wallet.reset();
   }
 
   issueToken(driverId: number): string {
