@@ -581,6 +581,10 @@ export const translations: Record<string, TranslationEntry> = {
   },
   trip_id: { en: 'Trip No', km: 'លេខដំណើរ' },
   trip_status: { en: 'TRIP STATUS', km: 'ស្ថានភាពដំណើរ' },
+  trip_step_failed: {
+    en: 'The step could not be completed. Please try again.',
+    km: 'មិនអាចបញ្ចប់ជំហាននេះបានទេ។ សូមព្យាយាមម្តងទៀត។',
+  },
   Tutorials: { en: 'Tutorials', km: 'មេរៀនណែនាំ' },
   unable_to_process_payment_link: {
     en: 'Unable to process payment link',

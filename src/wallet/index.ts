@@ -14,6 +14,7 @@ export {
 } from './bank/BankAccountApi';
 export { LoanDetailScreen } from './LoanDetailScreen';
 export { LoanHistoryScreen } from './LoanHistoryScreen';
+export type { LoanRecord } from './LoanRecord';
 export { MobileTopUpScreen } from './MobileTopUpScreen';
 export { OnlinePaymentScreen } from './OnlinePaymentScreen';
 export type { OnlinePaymentPayload } from './payment/paymentFlow';

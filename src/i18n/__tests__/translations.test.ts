@@ -434,6 +434,7 @@ const CODES: readonly string[] = [
   'trip_has_been_finished_by_admin',
   'trip_id',
   'trip_status',
+  'trip_step_failed',
   'Tutorials',
   'unable_to_process_payment_link',
   'up_to',
