@@ -114,14 +114,13 @@ test('an arrive refused with "Trip already canceled" returns to the offline home
   // Not allowed to work, so the offline home keeps the driver where the reset left them.
   sandbox.state.balances.set(DEMO_DRIVER_ID, { allow_working: false, current_balance: 0 });
   const screen = await openRunningRide(page, sandbox.state.issueToken(DEMO_DRIVER_ID));
+  await expect(screen.getByText(khmer('swift_right_to_arrive_pickup'))).toBeVisible();
   await control(page, '/taxi/refuse', {
     step: 'arrive',
     status: 422,
     errors: ['Trip already canceled'],
+    endsRide: true,
   });
-  // The server let the ride go with its refusal.
-  await control(page, '/taxi/ride', { ride: null });
-  await expect(screen.getByText(khmer('swift_right_to_arrive_pickup'))).toBeVisible();
   await swipe(page);
   await expect(page.getByTestId('banner-screen')).toBeVisible();
   await expect(page.getByTestId('taxi-on-trip-screen')).toHaveCount(0);

@@ -82,7 +82,7 @@ export function taxiControlRoutes(
 
   app.get('/__sandbox/taxi/ride', async () => ({ ride: taxi.ride }));
 
-  /** {step, status, errors} refuses the step until {step, status: null}. */
+  /** {step, status, errors, endsRide?} refuses the step until {step, status: null}. */
   app.post('/__sandbox/taxi/refuse', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const { step, status, errors = ['The trip service refused the request.'] } = body;
@@ -96,7 +96,7 @@ export function taxiControlRoutes(
     if (typeof status !== 'number' || status < 400 || status > 599) {
       return reply.code(400).send({ errors: ['status must be an error status (400-599) or null'] });
     }
-    taxi.refusals.set(step as RideStep, { status, errors });
+    taxi.refusals.set(step as RideStep, { status, errors, endsRide: body.endsRide === true });
     return { refusals: Object.fromEntries(taxi.refusals) };
   });
 
