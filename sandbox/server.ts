@@ -13,6 +13,9 @@ import { remoteLogRoutes } from './api/remoteLog';
 import { routingRoutes } from './api/routing';
 import { settingsRoutes } from './api/settings';
 import { DeviceBridge } from './bridge';
+import { ChannelsServer } from './chat/channelsServer';
+import { chatControlRoutes } from './chat/chatControls';
+import { chatRoutes } from './chat/chatRoutes';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
 import { deviceRoutes } from './controls/device';
@@ -42,6 +45,7 @@ export interface Sandbox {
   state: SandboxState;
   sockets: SocketService;
   bridge: DeviceBridge;
+  channels: ChannelsServer;
   close(): Promise<void>;
 }
 
@@ -58,6 +62,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const state = new SandboxState();
   const sockets = new SocketService(state);
   const bridge = new DeviceBridge();
+  const channels = new ChannelsServer(state.chat);
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(websocket);
 
@@ -96,6 +101,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
+  chatRoutes(app, state, channels);
+  channels.register(app);
+  chatControlRoutes(app, state, channels);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;
@@ -112,8 +120,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     state,
     sockets,
     bridge,
+    channels,
     async close() {
       sockets.closeAll();
+      channels.closeAll();
       bridge.closeAll();
       await app.close();
     },

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { ChatState } from './chat/chatState';
+
 export interface Driver {
   id: number;
   phone: string;
@@ -152,6 +154,8 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
+  chat = new ChatState();
   private seq = 0;
 
   reset() {
@@ -178,6 +182,7 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.chat.reset();
   }
 
   issueToken(driverId: number): string {
