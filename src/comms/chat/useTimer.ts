@@ -4,14 +4,16 @@ const TICK_MS = 1000;
 
 /** Counts down from `start` once a second while `running`; back to `start` when it stops. */
 export function useTimer(start: number, running: boolean): number {
-  const [value, setValue] = useState(start);
+  const [ticks, setTicks] = useState(0);
 
   useEffect(() => {
-    setValue(start);
     if (!running) return;
-    const timer = setInterval(() => setValue((current) => Math.max(0, current - 1)), TICK_MS);
-    return () => clearInterval(timer);
-  }, [start, running]);
+    const timer = setInterval(() => setTicks((count) => count + 1), TICK_MS);
+    return () => {
+      clearInterval(timer);
+      setTicks(0);
+    };
+  }, [running]);
 
-  return value;
+  return running ? Math.max(0, start - ticks) : start;
 }
