@@ -18,6 +18,7 @@ import { chatControlRoutes } from './chat/chatControls';
 import { chatRoutes } from './chat/chatRoutes';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
+import { cameraRoutes } from './controls/camera';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
@@ -104,6 +105,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   chatRoutes(app, state, channels);
   channels.register(app);
   chatControlRoutes(app, state, channels);
+  cameraRoutes(app, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;
