@@ -62,7 +62,9 @@ export class ChannelsServer {
     } catch {
       return;
     }
-    const data = (typeof message.data === 'object' && message.data !== null ? message.data : {}) as {
+    const data = (
+      typeof message.data === 'object' && message.data !== null ? message.data : {}
+    ) as {
       channel?: unknown;
       auth?: unknown;
     };

@@ -51,10 +51,14 @@ function fileFormErrors(body: Record<string, unknown>): string[] {
   return [
     ...(keys === 'content_type,extra,filename,height,service,width'
       ? []
-      : [`file form fields must be filename, content_type, width, height, extra, service (got ${keys})`]),
+      : [
+          `file form fields must be filename, content_type, width, height, extra, service (got ${keys})`,
+        ]),
     ...(typeof body.filename === 'string' && body.filename ? [] : ['filename must be a text']),
     ...(/^(image|video)\//.test(type) ? [] : ['content_type must be an image or video type']),
-    ...(body.width === MEDIA_SIZE && body.height === MEDIA_SIZE ? [] : ['width and height must be 10']),
+    ...(body.width === MEDIA_SIZE && body.height === MEDIA_SIZE
+      ? []
+      : ['width and height must be 10']),
     ...(typeof body.service === 'string' && body.service ? [] : ['service must be a text']),
     ...extraErrors(body.extra),
   ];
@@ -193,7 +197,8 @@ export function chatRoutes(app: FastifyInstance, state: SandboxState, channels: 
     `${base}/canned_message/:service`,
     bearer,
     async (request, reply) => {
-      if (request.query.sort !== 'desc') return invalid(reply, { sort: ['The sort must be desc.'] });
+      if (request.query.sort !== 'desc')
+        return invalid(reply, { sort: ['The sort must be desc.'] });
       return { messages: chat.replies(request.params.service), next: '' };
     },
   );

@@ -39,7 +39,11 @@ export const ChatApi = {
       params: cursor ? { sort: 'desc', limit: CHAT_PAGE_LIMIT, next: cursor } : { sort: 'desc' },
     }),
   sendText: (channel: string, body: SendTextRequest) =>
-    apiClient.post<{ data?: unknown }>(chatUrl(`/message/send/${segment(channel)}`), body, bearer()),
+    apiClient.post<{ data?: unknown }>(
+      chatUrl(`/message/send/${segment(channel)}`),
+      body,
+      bearer(),
+    ),
   presignAudio: (channel: string, { filename, extra, duration }: AudioPresignRequest) =>
     apiClient.post<{ url?: unknown }>(
       chatUrl(`/message/presigned/${segment(channel)}`),

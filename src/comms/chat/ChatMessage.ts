@@ -103,7 +103,5 @@ export function isOwnMessage(message: ChatMessage, driverId: unknown): boolean {
 export function savedReplies(body: unknown): SavedReply[] {
   const messages = isRecord(body) ? body.messages : undefined;
   if (!Array.isArray(messages)) return [];
-  return messages.filter(
-    (row): row is SavedReply => isRecord(row) && typeof row.body === 'string',
-  );
+  return messages.filter((row): row is SavedReply => isRecord(row) && typeof row.body === 'string');
 }

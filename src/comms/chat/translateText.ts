@@ -1,4 +1,4 @@
-import { apiClient,AppConfig } from '@/services';
+import { apiClient, AppConfig } from '@/services';
 
 const TRANSLATE_PATH = '/api/google/v1/translate';
 

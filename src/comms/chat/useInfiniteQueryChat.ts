@@ -1,7 +1,12 @@
 import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 
 import { ChatApi } from './ChatApi';
-import { type ChatHistoryPage, type ChatPageParam, FIRST_CHAT_PAGE, nextCursor } from './ChatMessage';
+import {
+  type ChatHistoryPage,
+  type ChatPageParam,
+  FIRST_CHAT_PAGE,
+  nextCursor,
+} from './ChatMessage';
 import { chatHistoryKey } from './chatQueryKeys';
 
 /** The page after `page`, or none when the service named no cursor. */

@@ -79,7 +79,11 @@ export function useMutateChat(channel: string) {
   });
 
   const file = useMutation({
-    mutationFn: async ({ extra, service, file: picked }: {
+    mutationFn: async ({
+      extra,
+      service,
+      file: picked,
+    }: {
       extra: ChatExtra;
       service: string;
       file: PickedFile;
