@@ -47,6 +47,8 @@ type Params = RootStackParamList['TripChatScreen'];
 /** The scroll-down button shows once the list is this far from the newest message. */
 export const SCROLL_DOWN_THRESHOLD = 100;
 const SCROLL_DOWN_HIDE_MS = 200;
+/** How near the oldest message the list counts as scrolled to the top. */
+const OLDEST_END_DISTANCE = 50;
 const AVATAR = 35;
 
 const rowKey = (message: ChatMessage) => `${message.id}-${message.created_at}`;
@@ -167,15 +169,30 @@ export function TripChatScreen() {
     addOptimistic({ type: file.type || 'image/*', path: file.uri }, extra);
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setShowScrollDown(event.nativeEvent.contentOffset.y > SCROLL_DOWN_THRESHOLD);
+  const loadOlder = () => {
+    if (history.hasNextPage && !history.isFetchingNextPage) void history.fetchNextPage();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    setShowScrollDown(contentOffset.y > SCROLL_DOWN_THRESHOLD);
+    // The list's own end signal is sent once per content size; reaching the top again, after
+    // a page failed or came back empty, must ask again.
+    if (contentSize.height - layoutMeasurement.height - contentOffset.y <= OLDEST_END_DISTANCE) {
+      loadOlder();
+    }
+  };
 
   const scrollDown = () => {
     list.current?.scrollToOffset({ offset: 0, animated: true });
     setTimeout(() => setShowScrollDown(false), SCROLL_DOWN_HIDE_MS);
   };
 
-  const renderItem = ({ item }: { item: ChatMessage }) => {
+  const renderItem = ({ item }: { item: ChatMessage }) => (
+    <View style={styles.upright}>{renderRow(item)}</View>
+  );
+
+  const renderRow = (item: ChatMessage) => {
     const own = isOwnMessage(item, driverId);
     if (item.type.includes('audio')) return <AudioLineAnimated item={item} isMe={own} />;
     const path = typeof item.path === 'string' ? item.path : '';
@@ -197,31 +214,33 @@ export function TripChatScreen() {
   return (
     <View style={styles.screen} testID="trip-chat-screen">
       <View style={styles.list}>
-        <FlatList
-          ref={list}
-          inverted
-          data={messages}
-          keyExtractor={rowKey}
-          renderItem={renderItem}
-          testID="chat-list"
-          onEndReached={() => {
-            if (history.hasNextPage && !history.isFetchingNextPage) void history.fetchNextPage();
-          }}
-          refreshing={false}
-          onRefresh={() => {
-            if (!history.isFetching) void refetch();
-          }}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          maxToRenderPerBatch={10}
-          updateCellsBatchingPeriod={500}
-          windowSize={10}
-          ListEmptyComponent={
-            history.isFetching ? (
-              <ActivityIndicator color={Theme.colors.primary} style={styles.spinner} />
-            ) : null
-          }
-        />
+        {/* Drawn upside down, rows set upright again: the newest message sits at the bottom and
+            older pages load at the top. The list is turned by its parent rather than by its own
+            "inverted", which the web build turns twice once pull-to-refresh is on. */}
+        <View style={styles.upsideDown}>
+          <FlatList
+            ref={list}
+            data={messages}
+            keyExtractor={rowKey}
+            renderItem={renderItem}
+            testID="chat-list"
+            onEndReached={loadOlder}
+            refreshing={false}
+            onRefresh={() => {
+              if (!history.isFetching) void refetch();
+            }}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            maxToRenderPerBatch={10}
+            updateCellsBatchingPeriod={500}
+            windowSize={10}
+            ListEmptyComponent={
+              history.isFetching ? (
+                <ActivityIndicator color={Theme.colors.primary} style={styles.spinner} />
+              ) : null
+            }
+          />
+        </View>
         {showScrollDown ? (
           <BottomSheetButton
             onPress={scrollDown}
@@ -269,6 +288,8 @@ export function TripChatScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.white },
   list: { flex: 1 },
+  upsideDown: { flex: 1, transform: [{ scaleY: -1 }] },
+  upright: { transform: [{ scaleY: -1 }] },
   spinner: { marginTop: 40, transform: [{ scaleY: -1 }] },
   header: { flexDirection: 'row', alignItems: 'center' },
   back: { paddingRight: 8 },
