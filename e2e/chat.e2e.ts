@@ -305,3 +305,53 @@ test('a new driver chats with the customer of a running ride', async ({
 
   expect(consoleErrors).toEqual([]);
 });
+
+test('refusals leave the chat as it was: the camera, the photo address, a recording left behind, a script link', async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await openChat(page, sandbox.url);
+  await expect(bubble(page, 'I am at the gate')).toBeVisible();
+
+  // Links of the customer's text: the web address opens, the script address stays plain text.
+  const linkText = page.getByTestId('chat-message-text').filter({ hasText: 'javascript:' });
+  await linkText.getByText('javascript:alert(document.cookie)').click();
+  await linkText.getByText('https://example.invalid/map').click();
+  const opened = await page.evaluate(() => window.__openedLinks ?? []);
+  expect(opened).toEqual([{ kind: 'url', url: 'https://example.invalid/map' }]);
+
+  // A camera the driver refused for good gives the alert that leads to the settings page.
+  await page.request.post('/__sandbox/permissions', { data: { camera: 'never_ask_again' } });
+  await page.getByTestId('chat-camera').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('Permission denied');
+  await expect(dialog).toContainText('Unable to open your Camera');
+  await dialog.getByText('Cancel').click();
+
+  // A photo whose upload address the service refuses leaves no bubble and uploads nothing.
+  await post(page, '/__sandbox/chat/refuse', { presigned: true });
+  const photos = await page.getByTestId('chat-photo').count();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('chat-gallery').click();
+  await (await chooser).setFiles(path.join(__dirname, '..', 'sandbox', 'fixtures', 'receipt.jpg'));
+  await expect.poll(async () => (await recorded(page, 'POST', PRESIGNED_PATH)).length).toBe(1);
+  await expect(page.getByTestId('chat-photo')).toHaveCount(photos);
+  expect((await sandboxState(page)).requests.filter((request) => request.method === 'PUT')).toEqual(
+    [],
+  );
+
+  // Leaving the chat while recording stops the recorder and sends nothing.
+  await page.getByTestId('chat-record').click();
+  await expect(page.getByTestId('chat-recording')).toBeVisible();
+  await expect(page.getByTestId('chat-record-duration')).toHaveText('0:01', { timeout: 5000 });
+  await page.getByTestId('chat-back').click();
+  await expect(page.getByTestId('trip-chat-screen')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(await recorded(page, 'POST', PRESIGNED_PATH)).toHaveLength(1);
+
+  // The browser reports the refused address call itself; nothing else went wrong.
+  expect(consoleErrors).toEqual([
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+  ]);
+});
