@@ -1,3 +1,5 @@
+import type { AxiosResponse } from 'axios';
+
 import { apiClient, AppConfig } from '@/services';
 
 const TRANSLATE_PATH = '/api/google/v1/translate';
@@ -23,4 +25,14 @@ export function translateText(request: { text: string; sl?: string; tl?: string 
     transformResponse: (body: unknown) => body,
     responseType: 'text',
   });
+}
+
+/**
+ * The translated text of a reply, or nothing when the body is no text: empty, or a JSON value
+ * in place of the text (what the service sends when it fails without saying so).
+ */
+export function translatedTextOf(reply: Pick<AxiosResponse<unknown>, 'data' | 'headers'>) {
+  const type = String(reply.headers?.['content-type'] ?? '');
+  if (typeof reply.data !== 'string' || !reply.data || type.includes('json')) return undefined;
+  return reply.data;
 }

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTypedSelector } from '@/store';
 
 import { shouldTranslateText } from './detectLanguage';
-import { translateText } from './translateText';
+import { translatedTextOf, translateText } from './translateText';
 
 /** Whether a received text is worth translating into the app's language, and its translation. */
 export function useDetectedTranslation({
@@ -27,9 +27,9 @@ export function useDetectedTranslation({
   const translate = useCallback(async () => {
     setTranslating(true);
     try {
-      const { data } = await translateText({ text, tl: target });
       // A body that is no text is a failed translation: the text itself stays.
-      if (typeof data === 'string' && data) setTextTranslation(data);
+      const translated = translatedTextOf(await translateText({ text, tl: target }));
+      if (translated !== undefined) setTextTranslation(translated);
     } catch {
       // A refused or failed translation shows nothing.
     } finally {
