@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { ChatState } from './chat/chatState';
+import { RecordsState } from './records/recordsState';
+import { TaxiRideStore } from './taxiRide';
+import { WalletState } from './wallet/walletState';
 
 export interface Driver {
   id: number;
@@ -144,6 +147,10 @@ export class SandboxState {
   currentTrip: Record<string, unknown> | null = null;
   /** What the current-trip call fails with; null while it answers. */
   currentTripFailure: CurrentTripFailure | null = null;
+  /** The driver's taxi ride; it is the current trip while it runs. */
+  taxi = new TaxiRideStore((trip) => {
+    this.currentTrip = trip;
+  });
   bannerMode: BannerMode = 'list';
   /** Every acknowledged job request, oldest first. */
   jobAcks: JobAck[] = [];
@@ -156,6 +163,10 @@ export class SandboxState {
   services: string[] = [...DEFAULT_SERVICES];
   /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
   chat = new ChatState();
+  /** History, shifts, inbox and articles. */
+  records = new RecordsState();
+  /** Wallet history, banks, withdrawals and payments. */
+  wallet = new WalletState();
   private seq = 0;
 
   reset() {
@@ -176,6 +187,7 @@ export class SandboxState {
     this.balanceFailure = null;
     this.currentTrip = null;
     this.currentTripFailure = null;
+    this.taxi.reset();
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;
@@ -183,6 +195,8 @@ export class SandboxState {
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
     this.chat.reset();
+    this.records.reset();
+    this.wallet.reset();
   }
 
   issueToken(driverId: number): string {

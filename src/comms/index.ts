@@ -7,8 +7,10 @@ export {
   RECEIVED_CHAT_MESSAGE,
   receivedChatMessage,
 } from './ChatChannelEvents';
+export { ChatSupportButton, type ChatSupportButtonProps } from './ChatSupportButton';
 export { InAppNotificationContextProvider } from './InAppNotificationContextProvider';
 export { RideSupportScreen } from './RideSupportScreen';
 export { TripChatScreen } from './TripChatScreen';
 export { useChatPusher } from './useChatPusher';
+export { PUSH_TO_CHAT_DELAY_MS, usePushToChat } from './usePushToChat';
 export { VideoWebviewPlayerScreen } from './VideoWebviewPlayerScreen';

@@ -163,7 +163,10 @@ export interface LocationSubscription {
 }
 
 export interface LocationFacility {
-  /** Hands the service its profile at start-up. */
+  /**
+   * Hands the service its profile at start-up, merged into the settings it kept from the last
+   * launch; tracking that went on while the app was closed goes on.
+   */
   ready(config: LocationConfig): Promise<void>;
   /** Merges the given settings into the current ones; rejects when the service refuses. */
   setConfig(config: LocationConfig): Promise<void>;
