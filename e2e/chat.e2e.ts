@@ -14,7 +14,9 @@ import {
 } from './fixtures';
 
 const CHANNEL = 'ride-chat-7001';
-const CUSTOMER = { id: 9001, name: 'Srey Mom', image: null };
+const CUSTOMER = { id: 9001, name: 'Srey Mom' };
+/** Where the sandbox's phone stands: near the ride's pick-up. */
+const PHONE = { latitude: 11.5601, longitude: 104.9252, accuracy: 5 };
 const KHMER_TEXT = 'សួស្តី តើអ្នកនៅឯណា?';
 const SCREENSHOTS = path.join(__dirname, '..', 'docs', 'screenshots');
 const HISTORY_PATH = `/p2p/v1/message/history/${CHANNEL}`;
@@ -22,26 +24,6 @@ const PRESIGNED_PATH = `/p2p/v1/message/presigned/${CHANNEL}`;
 const TRIGGER_BEARER = `Bearer ${'0'.repeat(64)}`;
 /** The history is fetched again this long after an upload ends. */
 const UPLOAD_REFRESH_MS = 6000;
-
-/** A running taxi ride as the current-trip call answers it, with its chat channel. */
-function runningRide() {
-  const ride = {
-    request_id: 7001,
-    ride_no: 'R-7001',
-    tracking_channel: CHANNEL,
-    customer: CUSTOMER,
-    customer_id: CUSTOMER.id,
-  };
-  return {
-    type: 'Ride',
-    tracking_channel: CHANNEL,
-    trip_status: 'Arrived',
-    active_dropoff: { latitude: 11.56, longitude: 104.92 },
-    latitude: 11.55,
-    longitude: 104.91,
-    data: ride,
-  };
-}
 
 /** Twenty messages, oldest first: texts, a Khmer greeting, a photo, a voice note, a video. */
 function history(origin: string) {
@@ -100,7 +82,10 @@ async function recorded(page: Page, method: string, pathname: string) {
 /** Signs in with a running ride held by the sandbox and opens its chat from the trip screen. */
 async function openChat(page: Page, origin: string) {
   await seedStorage(page, { '@locale': 'en' });
-  await post(page, '/__sandbox/trip/current', { trip: runningRide() });
+  // The sandbox's ride, with this chat's channel and customer, is the driver's current trip.
+  await post(page, '/__sandbox/taxi/ride', {
+    ride: { tracking_channel: CHANNEL, customer_name: CUSTOMER.name },
+  });
   await post(page, '/__sandbox/chat/history', {
     channel: CHANNEL,
     messages: history(origin),
@@ -116,7 +101,10 @@ async function openChat(page: Page, origin: string) {
     await setPageVisibility(page, 'hidden');
     await setPageVisibility(page, 'visible');
   }
-  await page.getByTestId('taxi-chat-button').click();
+  await expect.poll(async () => (await sandboxState(page)).bridgeClients).toBeGreaterThan(0);
+  await post(page, '/__sandbox/bridge/send', { kind: 'position', payload: PHONE });
+  await expect(page.getByTestId('taxi-on-trip-screen')).toBeVisible();
+  await page.getByTestId('chat-button').click();
   await expect(page.getByTestId('trip-chat-screen')).toBeVisible();
 }
 
