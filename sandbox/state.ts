@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import { ChatState } from './chat/chatState';
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
-import { ChatState } from './chat/chatState';
 import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
 import { WalletState } from './wallet/walletState';
