@@ -32,6 +32,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     sandbox.state.reset();
     await use(sandbox.url);
   },
+  // A picture waits for the fonts the page is fetching: the machine has no Khmer typeface of
+  // its own (see the config), so Khmer shows only once the app's face is in.
+  page: async ({ page }, use) => {
+    const screenshot = page.screenshot.bind(page);
+    page.screenshot = async (options) => {
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+      });
+      return screenshot(options);
+    };
+    await use(page);
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -61,6 +73,8 @@ export const FAST_STORE_PREFIX = 'mmkv.default\\';
  */
 export async function seedStorage(page: Page, entries: Record<string, string>) {
   await page.addInitScript((seeded) => {
+    // Init scripts run in every frame too; a sandboxed page of a web view has no storage.
+    if (window !== window.top) return;
     Object.entries(seeded).forEach(([key, value]) => localStorage.setItem(key, value));
   }, entries);
 }

@@ -1,6 +1,7 @@
 export * from './availability';
 export { type Banner, BannerApi } from './home/BannerApi';
 export { FinancialItem } from './home/FinancialItem';
+export { hasAmount } from './home/hasAmount';
 export { useDrawer } from './home/useDrawer';
 export { useQueryBanner } from './home/useQueryBanner';
 export { WalletBalance } from './home/WalletBalance';

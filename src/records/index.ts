@@ -1,1 +1,1 @@
-export { DriverReport, type DriverReportProps } from './DriverReport';
+export { DriverReport, type DriverReportProps } from './report/DriverReport';

@@ -9,6 +9,12 @@ export {
   type ModalWrapperProps,
 } from './controls/ModalWrapper';
 export { PrimaryButton, type PrimaryButtonProps } from './controls/PrimaryButton';
+export {
+  RATING_LABELS,
+  RATING_STEPS,
+  StarRating,
+  type StarRatingProps,
+} from './controls/StarRating';
 export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
 export { useDisableAndroidBackButton } from './hooks/useDisableAndroidBackButton';
@@ -33,6 +39,7 @@ export { ArrowMover, type ArrowMoverProps } from './swipe/ArrowMover';
 export type { SwipeControlProps } from './swipe/swipeProps';
 export { SwipeToComplete } from './swipe/SwipeToComplete';
 export { TaxiSwipeButton } from './swipe/TaxiSwipeButton';
+export { type SwipeTab, type SwipeTabBar, SwipeTabs, type SwipeTabsProps } from './tabs/SwipeTabs';
 export { shadow, Shadows, type ShadowStyle } from './theme/Shadows';
 export { Theme, type ThemeColor, type Tone } from './theme/Theme';
 export {

@@ -1,2 +1,7 @@
-// Its screens are in screens.ts, which the route table loads on demand.
-export {};
+export {
+  type ExpressDropOff,
+  type ExpressRating,
+  type ExpressTrip,
+  ExpressTripApi,
+  type ExtraService,
+} from './ExpressTripApi';

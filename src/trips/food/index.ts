@@ -1,1 +1,10 @@
-export { OrderTripApi } from './OrderTripApi';
+export { DisplayDeliveryScheduled } from './DisplayDeliveryScheduled';
+export type { FoodOrderDetail } from './FoodOrderDetail';
+export { type OrderDetailAnswer, OrderTripApi } from './OrderTripApi';
+export { useDriverArrivedStore } from './useDriverArrivedStore';
+export { useDriverFinishDeliveryOrder } from './useDriverFinishDeliveryOrder';
+export { useDriverPickUpOrder } from './useDriverPickUpOrder';
+export { useMutateNotifyArriveCustomerLocation } from './useMutateNotifyArriveCustomerLocation';
+export { useQueryOrderDetail } from './useQueryOrderDetail';
+export { useTranslate } from './useTranslate';
+export { UtensilNotice } from './UtensilNotice';
