@@ -179,9 +179,17 @@ export function AppNavigation() {
   const routes = loggedOut ? loggedOutRoutes : loggedInRoutes;
 
   useEffect(() => {
-    // Fetched while the sign-in screen is up; a failed early fetch is tried again, with its
-    // retry, when the home stack is shown.
-    if (loggedOut) loadHomeScreens().catch(() => undefined);
+    if (!loggedOut) return;
+    // Fetched once the sign-in screen is drawn, never ahead of it; a failed early fetch is tried
+    // again, with its retry, when the home stack is shown.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => loadHomeScreens().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [loggedOut]);
 
   return (

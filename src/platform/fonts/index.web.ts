@@ -22,7 +22,8 @@ export const fonts: FontsFacility = {
   // family that has it, so Khmer falls through to the bundled faces.
   textFontFamily: `System, ${KHMER_FONT_FAMILY}`,
   // Added to the document's font set, not as a style sheet: the icon fonts' loader rewrites its
-  // sheet at each font it adds, which would drop and refetch a face declared there.
+  // sheet at each font it adds, which would drop and refetch a face declared there. The browser
+  // fetches a face when a text first needs it, and draws that text meanwhile in what it has.
   loadTextFonts: async () => {
     const faces = KHMER_FACES.map(
       ({ weight, source }) =>
@@ -33,6 +34,6 @@ export const fonts: FontsFacility = {
         }),
     );
     faces.forEach((face) => document.fonts.add(face));
-    await Promise.all(faces.map((face) => face.load()));
+    await Promise.all(faces.map((face) => face.loaded));
   },
 };
