@@ -10,7 +10,7 @@ const RUNS = 5;
 const HOME = 'banner-screen';
 /** The drawer's wallet row opens a screen of the wallet folder, whose chunk comes in on demand. */
 const ENTRY = 'drawer-row-wallets';
-const LAZY_SCREEN = 'stand-in-WalletHomeScreen';
+const LAZY_SCREEN = 'wallet-home-screen';
 
 declare global {
   interface Window {

@@ -87,7 +87,7 @@ test('the wallet screens come in from their own chunk, fetched when the driver f
   expect(scripts.map(({ file }) => file)).not.toContain(walletChunk);
 
   await openWalletFromDrawer(page);
-  await expect(page.getByTestId('stand-in-WalletHomeScreen')).toBeVisible();
+  await expect(page.getByTestId('wallet-home-screen')).toBeVisible();
   expect(scripts.filter(({ file }) => file === walletChunk)).toEqual([
     { file: walletChunk, status: 200 },
   ]);
@@ -96,7 +96,7 @@ test('the wallet screens come in from their own chunk, fetched when the driver f
   await goBack(page);
   await expect(home).toBeVisible();
   await openWalletFromDrawer(page);
-  await expect(page.getByTestId('stand-in-WalletHomeScreen')).toBeVisible();
+  await expect(page.getByTestId('wallet-home-screen')).toBeVisible();
   expect(scripts.filter(({ file }) => file === walletChunk)).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
@@ -119,7 +119,7 @@ test('a wallet chunk that fails to load shows a translated retry, and the screen
   await expect(failed.getByTestId('screen-load-retry')).toContainText(translations.retry?.km ?? '');
 
   await failed.getByTestId('screen-load-retry').click();
-  await expect(page.getByTestId('stand-in-WalletHomeScreen')).toBeVisible();
+  await expect(page.getByTestId('wallet-home-screen')).toBeVisible();
   await expect(failed).toHaveCount(0);
   expect(scripts.filter(({ file }) => file === walletChunk)).toEqual([
     { file: walletChunk, status: 503 },
