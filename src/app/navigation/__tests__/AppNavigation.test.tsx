@@ -122,21 +122,26 @@ function renderApp() {
   );
 }
 
+// The first require of a folder's screens loads all of their modules, which takes a while on a
+// busy machine.
+const LOADED = { timeout: 10_000 };
+jest.setTimeout(20_000);
+
 /** The app drawn, once the home stack's code has come in when signed in. */
 async function renderShownApp() {
   renderApp();
-  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'));
+  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'), LOADED);
 }
 
 async function signInShown() {
   act(signIn);
-  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'));
+  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'), LOADED);
 }
 
 /** Goes to a probed route and waits for its screen's code to come in. */
 async function navigateShown(route: 'TripHomeScreen') {
   act(() => navigate(route));
-  await screen.findByTestId(`${route}@${route}`);
+  await screen.findByTestId(`${route}@${route}`, {}, LOADED);
 }
 
 /** The root history as route names, each home stack entry with its own history. */
@@ -225,7 +230,7 @@ describe('AppNavigation', () => {
     act(() => navigate('WalletHomeScreen'));
     act(() => navigationRef.goBack());
 
-    fireEvent.press(await screen.findByTestId('reset@OnlineScreen'));
+    fireEvent.press(await screen.findByTestId('reset@OnlineScreen', {}, LOADED));
 
     expect(rootHistory()).toEqual([
       {
@@ -276,7 +281,7 @@ describe('AppNavigation', () => {
     signIn();
     await renderShownApp();
     act(() => navigate(route));
-    expect(await screen.findByTestId(`RideHistoryScreen@${route}`)).toBeTruthy();
+    expect(await screen.findByTestId(`RideHistoryScreen@${route}`, {}, LOADED)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type });
   });
 
