@@ -1,4 +1,4 @@
-import { AudioAssets, soundFile,type SoundName } from '@/assets/audio';
+import { AudioAssets, soundFile, type SoundName } from '@/assets/audio';
 import { audio, type AudioMode, type Sound } from '@/platform/audio';
 
 /** The app's sounds take the audio to themselves, stop in the background and ring on silent. */
