@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
+
 export interface Driver {
   id: number;
   phone: string;
@@ -152,6 +154,12 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** Job requests sent through the dispatch control, oldest first. */
+  offers: JobOffer[] = [];
+  /** Replies chosen for the next posts of each accept and decline call; 200 when none is left. */
+  offerReplies = new Map<OfferCall, OfferReply[]>();
+  /** Every accept and decline post, oldest first. */
+  offerCalls: OfferCallRecord[] = [];
   private seq = 0;
 
   reset() {
@@ -178,6 +186,9 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.offers = [];
+    this.offerReplies.clear();
+    this.offerCalls = [];
   }
 
   issueToken(driverId: number): string {
