@@ -145,8 +145,11 @@ export function OrderPromptModal() {
 }
 
 const styles = StyleSheet.create({
+  // Above every home screen's own floating buttons.
   overlay: {
     ...StyleSheet.absoluteFill,
+    zIndex: 10,
+    elevation: 10,
     backgroundColor: Theme.colors.white,
   },
   header: {

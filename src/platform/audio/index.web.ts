@@ -55,3 +55,5 @@ const webAudio = createWebAudio({
 window.__audio = webAudio.record;
 
 export const audio: AudioFacility = webAudio.facility;
+
+export type * from './types';

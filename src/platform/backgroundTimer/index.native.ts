@@ -6,3 +6,5 @@ export const backgroundTimer: BackgroundTimerFacility = {
   setTimeout: (run, ms) => BackgroundTimer.setTimeout(run, ms),
   clearTimeout: (handle) => BackgroundTimer.clearTimeout(handle),
 };
+
+export type * from './types';

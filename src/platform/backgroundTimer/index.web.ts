@@ -5,3 +5,5 @@ export const backgroundTimer: BackgroundTimerFacility = {
   setTimeout: (run, ms) => window.setTimeout(run, ms),
   clearTimeout: (handle) => window.clearTimeout(handle),
 };
+
+export type * from './types';
