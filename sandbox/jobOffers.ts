@@ -16,7 +16,7 @@ export interface JobOffer {
   /** The id in the accept and decline paths: `order_id` of food, `request_id` otherwise. */
   id: string;
   msgCode: string;
-  /** When the sandbox sent it, in milliseconds. */
+  /** When the sandbox sent it, in milliseconds since the epoch, with a fraction. */
   sentAt: number;
   request: Record<string, unknown>;
 }

@@ -83,7 +83,7 @@ describe('POST /__sandbox/dispatch/request', () => {
       expect(body.sentAt).toBeGreaterThanOrEqual(before);
       expect(body.request).toMatchObject({
         event,
-        timestamp: body.sentAt,
+        timestamp: Math.floor(body.sentAt),
         [codeField]: body.msgCode,
       });
       expect(driver.frames).toEqual([{ message: body.request }]);

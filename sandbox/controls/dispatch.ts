@@ -95,8 +95,13 @@ export function dispatchControlRoutes(
       ...(typeof driverId === 'number' ? [] : ['driverId must be a number']),
     ];
     if (errors.length > 0) return reply.code(400).send({ errors });
-    const sentAt = Date.now();
-    const built = buildOffer(kind as OfferKind, sentAt, fields as Record<string, unknown>);
+    // Finer than a millisecond, on the clock a page reads as performance.timeOrigin + now().
+    const sentAt = performance.timeOrigin + performance.now();
+    const built = buildOffer(
+      kind as OfferKind,
+      Math.floor(sentAt),
+      fields as Record<string, unknown>,
+    );
     const offer: JobOffer = {
       kind: kind as OfferKind,
       road: road as OfferRoad,
