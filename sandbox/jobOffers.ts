@@ -1,3 +1,4 @@
+import { createFoodOrder, FoodStatus } from './food/order';
 import { TRACK_START } from './gpsTrack';
 
 /** The kinds of job request the sandbox offers; "test" is a food test order. */
@@ -53,19 +54,6 @@ export interface OfferCallRecord {
 
 export const DEFAULT_OFFER_TIMEOUT_S = 30;
 
-const STORE = {
-  name: 'Riverside Noodle House',
-  address: 'St. 108, Daun Penh, Phnom Penh',
-  phone: '023 555 010',
-  latitude: TRACK_START.latitude + 0.006,
-  longitude: TRACK_START.longitude + 0.004,
-};
-const CUSTOMER = {
-  address: 'House 12, St. 310, Boeng Keng Kang',
-  latitude: TRACK_START.latitude - 0.01,
-  longitude: TRACK_START.longitude + 0.002,
-  total: '12.50',
-};
 const PICKUP = {
   latitude: TRACK_START.latitude + 0.004,
   longitude: TRACK_START.longitude - 0.003,
@@ -98,17 +86,31 @@ export function buildOffer(
   };
   let request: Record<string, unknown>;
   if (kind === 'food' || kind === 'test') {
+    // The store and the customer of the order the sandbox runs once the driver accepts it.
+    const order = createFoodOrder({ orderId: number, status: FoodStatus.OFFERED });
+    const { company } = order.stores[0] ?? { company: undefined };
     request = {
       ...common,
       event: 'OrderRequesting',
       order_id: number,
-      order_no: `F-${number}`,
+      order_no: order.order_no,
       MsgCode: code,
       status_code: 2,
       show_routes: true,
       service: { icon: '', name: 'Tarvok Food' },
-      store: { ...STORE },
-      customer: { ...CUSTOMER },
+      store: {
+        name: company?.name,
+        address: company?.location,
+        phone: company?.phone,
+        latitude: company?.latitude,
+        longitude: company?.longitude,
+      },
+      customer: {
+        address: order.customerAddress.vServiceAddress,
+        latitude: order.customerAddress.vLatitude,
+        longitude: order.customerAddress.vLongitude,
+        total: order.money.collect_from_customer,
+      },
       ...(kind === 'test' ? { test_data: true, MsgCode: 'TEST', show_routes: false } : {}),
     };
   } else if (kind === 'taxi') {
@@ -190,60 +192,6 @@ export function expressTripOf(offer: JobOffer): Record<string, unknown> {
       fare: '2.75',
       extra_services: [],
     })),
-  };
-}
-
-/** The store record the food accept answers: where the driver goes first. */
-export function foodPickupOf(offer: JobOffer): Record<string, unknown> {
-  const store = (offer.request.store ?? {}) as Record<string, unknown>;
-  return {
-    status_code: 4,
-    orderno: offer.request.order_no ?? offer.id,
-    date: new Date(offer.sentAt).toISOString().slice(0, 19).replace('T', ' '),
-    name: store.name ?? '',
-    address: store.address ?? '',
-    phone: store.phone ?? '',
-    second_phone: '',
-    latitude: store.latitude ?? '',
-    longitude: store.longitude ?? '',
-    amount: '8.00',
-    is_cloud: false,
-    child_id: 0,
-  };
-}
-
-/** The running food order the current-trip call answers once the accept went through. */
-export function foodCurrentTripOf(offer: JobOffer): Record<string, unknown> {
-  const store = (offer.request.store ?? {}) as Record<string, unknown>;
-  const customer = (offer.request.customer ?? {}) as Record<string, unknown>;
-  return {
-    order: {
-      order_id: num(offer.id),
-      order_no: offer.request.order_no ?? offer.id,
-      order_date: new Date(offer.sentAt).toISOString().slice(0, 19).replace('T', ' '),
-      status_code: 4,
-      pay_to_store: '8.00',
-      collect_from_customer: customer.total ?? '0',
-      customer_change: '0',
-      is_cloud: false,
-      child_id: 0,
-    },
-    company: {
-      name: store.name,
-      location: store.address,
-      phone: store.phone,
-      latitude: store.latitude,
-      longitude: store.longitude,
-    },
-    customer: { phone: '012 345 999' },
-    customerAddress: {
-      vServiceAddress: customer.address,
-      vLatitude: customer.latitude,
-      vLongitude: customer.longitude,
-      phone: '012 345 999',
-    },
-    service: offer.request.service,
-    tracking_channel: `order-${offer.id}`,
   };
 }
 

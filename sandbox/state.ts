@@ -1,6 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FoodFailures } from './food/failures';
+import type { FoodOrder } from './food/order';
 import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
+import { RecordsState } from './records/recordsState';
+import { TaxiRideStore } from './taxiRide';
+import { WalletState } from './wallet/walletState';
 
 export interface Driver {
   id: number;
@@ -144,6 +149,10 @@ export class SandboxState {
   currentTrip: Record<string, unknown> | null = null;
   /** What the current-trip call fails with; null while it answers. */
   currentTripFailure: CurrentTripFailure | null = null;
+  /** The driver's taxi ride; it is the current trip while it runs. */
+  taxi = new TaxiRideStore((trip) => {
+    this.currentTrip = trip;
+  });
   bannerMode: BannerMode = 'list';
   /** Every acknowledged job request, oldest first. */
   jobAcks: JobAck[] = [];
@@ -154,6 +163,14 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** The food order the driver runs or is offered; null when there is none. */
+  foodOrder: FoodOrder | null = null;
+  /** Failures and waits the next calls of the food endpoints meet, in order. */
+  foodFailures: FoodFailures = {};
+  /** History, shifts, inbox and articles. */
+  records = new RecordsState();
+  /** Wallet history, banks, withdrawals and payments. */
+  wallet = new WalletState();
   /** Job requests sent through the dispatch control, oldest first. */
   offers: JobOffer[] = [];
   /** Replies chosen for the next posts of each accept and decline call; 200 when none is left. */
@@ -180,12 +197,17 @@ export class SandboxState {
     this.balanceFailure = null;
     this.currentTrip = null;
     this.currentTripFailure = null;
+    this.taxi.reset();
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.foodOrder = null;
+    this.foodFailures = {};
+    this.records.reset();
+    this.wallet.reset();
     this.offers = [];
     this.offerReplies.clear();
     this.offerCalls = [];

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { createFoodOrder, type FoodOrder, FoodStatus, storeRecord } from '../food/order';
 import {
   expressTripOf,
-  foodCurrentTripOf,
-  foodPickupOf,
   type JobOffer,
   type OfferCall,
   type OfferCallRecord,
@@ -26,7 +25,8 @@ interface AnswerRoute {
   kinds: readonly OfferKind[];
   /** Fields that must be coordinates (numbers), besides `msg_code`. */
   coordinates?: readonly [latitude: string, longitude: string];
-  accept?: (offer: JobOffer, state: SandboxState) => unknown;
+  /** What a 200 does, and the `data` it answers. */
+  accept?: (offer: JobOffer, state: SandboxState, body: unknown) => unknown;
 }
 
 const FOOD: readonly OfferKind[] = ['food', 'test'];
@@ -37,12 +37,25 @@ const ROUTES: readonly AnswerRoute[] = [
     path: '/api/v1/driver/accept/:id',
     kinds: FOOD,
     coordinates: ['accepted_latitude', 'accepted_longitude'],
-    accept: (offer, state) => {
-      state.currentTrip = foodCurrentTripOf(offer);
-      return foodPickupOf(offer);
+    accept: (offer, state, body) => {
+      // The accepted order is the food order the sandbox runs from here on.
+      const order =
+        heldFoodOrder(state, offer.id) ?? createFoodOrder({ orderId: Number(offer.id) });
+      order.status_code = FoodStatus.ACCEPTED;
+      order.steps.push({ step: 'accept', at: Date.now(), body });
+      state.foodOrder = order;
+      return storeRecord(order, order.stores[0] as FoodOrder['stores'][number]);
     },
   },
-  { call: 'foodDecline', path: '/api/v1/driver/decline/:id', kinds: FOOD },
+  {
+    call: 'foodDecline',
+    path: '/api/v1/driver/decline/:id',
+    kinds: FOOD,
+    accept: (offer, state) => {
+      if (heldFoodOrder(state, offer.id)) state.foodOrder = null;
+      return null;
+    },
+  },
   {
     call: 'taxiAccept',
     path: '/api/v1/driver/taxi/accept/:id',
@@ -75,6 +88,39 @@ const ROUTES: readonly AnswerRoute[] = [
   },
   { call: 'expressDecline', path: '/api/v1/driver/delivery/decline/:id', kinds: ['express'] },
 ];
+
+/** The food order the sandbox holds under the id, while it is still on offer. */
+function heldFoodOrder(state: SandboxState, id: string): FoodOrder | undefined {
+  const order = state.foodOrder;
+  return order && String(order.order_id) === id && order.status_code === FoodStatus.OFFERED
+    ? order
+    : undefined;
+}
+
+/**
+ * The offer a post answers: one the dispatch control sent, or a food order set on offer through
+ * the food control, which takes any code.
+ */
+function offerFor(
+  route: AnswerRoute,
+  state: SandboxState,
+  id: string,
+  driverId: number,
+  body: unknown,
+) {
+  const sent = state.offers.find((item) => route.kinds.includes(item.kind) && item.id === id);
+  if (sent || !route.kinds.includes('food') || !heldFoodOrder(state, id)) return sent;
+  const code = isRecord(body) ? body.msg_code : undefined;
+  return {
+    kind: 'food',
+    road: 'socket',
+    driverId,
+    id,
+    msgCode: typeof code === 'string' ? code : '',
+    sentAt: 0,
+    request: {},
+  } satisfies JobOffer;
+}
 
 /** What is wrong with the post, field by field, against the offer it answers. */
 function answerErrors(
@@ -128,9 +174,7 @@ export function jobAnswerRoutes(app: FastifyInstance, state: SandboxState) {
           at: Date.now(),
         };
         state.offerCalls.push(call);
-        const offer = state.offers.find(
-          (item) => route.kinds.includes(item.kind) && item.id === id,
-        );
+        const offer = offerFor(route, state, id, driverId, request.body);
         const errors = answerErrors(route, offer, driverId, request.body);
         if (Object.keys(errors).length > 0 || !offer) {
           call.status = 422;
@@ -154,7 +198,7 @@ export function jobAnswerRoutes(app: FastifyInstance, state: SandboxState) {
             driverId,
             pending.filter((job) => job !== offer.request),
           );
-        const data = route.accept?.(offer, state) ?? null;
+        const data = route.accept?.(offer, state, request.body) ?? null;
         return chosen.body ?? { data, message: 'Success' };
       },
     );

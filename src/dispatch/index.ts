@@ -17,6 +17,7 @@ export { useMutateRequestJobs } from './intake/useMutateRequestJobs';
 export { NotificationSound } from './NotificationSound';
 export { OrderPromptModal } from './OrderPromptModal';
 export { type CurrentTrip, DRIVER_AVAILABLE, TRIP_NOT_FOUND } from './resume/CurrentTrip';
+export { type SocketConnection, type SocketConstructor } from './socket/DispatchSocket';
 export { type SocketEnvelope, type SocketMessage } from './socket/SocketEnvelope';
 export { SocketEvent } from './socket/SocketEvent';
 export { useDispatchWebSocket } from './socket/useDispatchWebSocket';

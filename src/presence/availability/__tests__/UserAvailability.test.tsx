@@ -229,6 +229,7 @@ describe('Switch', () => {
     renderOnScreen(<Switch value="off" />, { client });
     expect(screen.queryByTestId('online-switch-busy')).toBeNull();
     await act(async () => result.current.mutate());
-    expect(screen.getByTestId('online-switch-busy')).toBeTruthy();
+    // The query cache tells observers on its next tick, which a loaded machine can delay.
+    expect(await screen.findByTestId('online-switch-busy')).toBeTruthy();
   });
 });
