@@ -8,6 +8,7 @@ import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
 import { foodRoutes } from './api/food';
+import { jobAnswerRoutes } from './api/jobAnswers';
 import { locationRoutes } from './api/locations';
 import { paymentRoutes } from './api/payments';
 import { registrationRoutes } from './api/registration';
@@ -100,6 +101,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   appRoutes(app, state);
   locationRoutes(app, state);
   dispatchRoutes(app, state);
+  jobAnswerRoutes(app, state);
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
   historyRoutes(app, state);
@@ -111,7 +113,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
   deviceRoutes(app, bridge, (push) => endFoodOrderOnPush(state, push));
-  dispatchControlRoutes(app, state);
+  dispatchControlRoutes(app, state, sockets, bridge);
   gpsRoutes(app, state, bridge);
   homeRoutes(app, state);
   routingControlRoutes(app, state);
