@@ -6,6 +6,8 @@ import {
   detailRecord,
   type FoodOrder,
   FoodStatus,
+  isRunning,
+  requestedLoan,
   storeRecord,
 } from '../food/order';
 import type { SandboxState } from '../state';
@@ -233,6 +235,25 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     order.rated = true;
     step(order, 'rating', body);
     return SUCCESS;
+  });
+
+  app.post<{ Body: unknown }>('/api/v1/loan/request', bearer, async (request, reply) => {
+    if (await injected('loan', reply)) return reply;
+    const body = isRecord(request.body) ? request.body : {};
+    const order = state.foodOrder;
+    if (body.service_type !== 'order' || Object.keys(body).length !== 2) {
+      return refuse(reply, 'Expected {service_id, service_type: "order"}.');
+    }
+    if (!isRunning(order) || body.service_id !== order.order_id) {
+      return refuse(reply, 'The service is not the running order.');
+    }
+    if (!order.available_for_loan) {
+      return refuse(reply, 'A cash advance has already been requested on this order.');
+    }
+    order.loan = requestedLoan(order);
+    order.available_for_loan = false;
+    step(order, 'loan', body);
+    return { data: order.loan, message: 'Your request has been submitted' };
   });
 
   app.get<{ Params: { id: string } }>(
