@@ -185,6 +185,16 @@ test('a failed delivery keeps the stage; an order the server completed goes on t
   const stage = page.getByTestId('delivery-view');
   await expect(stage).toBeVisible();
 
+  // The instruction in the translation service's language, asked for on demand.
+  await stage.getByTestId('see-in-khmer').click();
+  await expect(stage.getByTestId('translated-instruction')).toHaveText(
+    '[auto] Blue gate next to the pharmacy',
+  );
+  // Closing the option leaves the instruction alone in the panel.
+  await stage.getByTestId('delivery-option-close').click();
+  await expect(stage.getByTestId('delivery-option')).toHaveCount(0);
+  await expect(stage.getByTestId('delivery-instruction')).toBeVisible();
+
   const deliverAndConfirm = async () => {
     await swipe(page);
     await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK', exact: true }).click();
