@@ -102,15 +102,16 @@ test('a new driver runs a food order from the store to the customer and rates th
   expect(calls[5]?.body).toEqual({ rating: 4, feedback: FEEDBACK });
   const ratedAt = calls[5]?.seq ?? Infinity;
   const tripRead = requests.find(({ path: at, seq }) => at === CURRENT_TRIP_PATH && seq > ratedAt);
-  const online = requests.find(
-    ({ path: at, seq, body }) =>
-      at === STATUS_PATH && seq > (tripRead?.seq ?? Infinity) && Array.isArray(body),
-  );
   expect(tripRead).toMatchObject({ status: 200 });
-  expect(online).toMatchObject({
-    status: 200,
-    body: [expect.objectContaining({ online_status: true })],
-  });
+  // The online screen posts the status once it shows.
+  await expect
+    .poll(async () =>
+      (await sandboxState(page)).requests.find(
+        ({ path: at, seq, body }) =>
+          at === STATUS_PATH && seq > (tripRead?.seq ?? Infinity) && Array.isArray(body),
+      ),
+    )
+    .toMatchObject({ status: 200, body: [expect.objectContaining({ online_status: true })] });
   // The server's order is rated, so that read found the driver free.
   expect(
     (await page.request
