@@ -27,6 +27,15 @@ export interface WebViewProps {
   /** Asked before an address loads; false keeps the web view where it is. */
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   javaScriptEnabled?: boolean;
+  /** Phone only: the page is scaled to fit the view. */
+  scalesPageToFit?: boolean;
+  /** Phone only: audio and video start only on a tap. */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Phone only: videos may go full screen. */
+  allowsFullscreenVideo?: boolean;
+  /** Phone only: the view's own scrolling and its bounce. */
+  scrollEnabled?: boolean;
+  bounces?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
