@@ -27,6 +27,8 @@ import { tripRoutes } from './controls/trip';
 import { envValue } from './env';
 import { historyControlRoutes } from './records/historyControl';
 import { historyRoutes } from './records/historyRoutes';
+import { workControlRoutes } from './records/workControl';
+import { workRoutes } from './records/workRoutes';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
 import { webRoutes } from './web';
@@ -90,6 +92,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
   historyRoutes(app, state);
+  workRoutes(app, state);
   taxiRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
@@ -103,6 +106,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   availabilityRoutes(app, state);
   tripRoutes(app, state);
   historyControlRoutes(app, state);
+  workControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
 
   const host = options.host ?? '127.0.0.1';

@@ -42,6 +42,8 @@ export function RequestWorkingShiftScreen() {
   const [sent, setSent] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Set at the press itself: the closing sheet's button can be pressed again before it is gone.
+  const sending = useRef(false);
 
   useEffect(() => {
     navigation.setOptions({ title: t('request_shift', { locale }) });
@@ -53,6 +55,8 @@ export function RequestWorkingShiftScreen() {
 
   const send = (reason: string) => {
     setReasonShown(false);
+    if (sending.current) return;
+    sending.current = true;
     request.mutate(
       { request_shift_day: values.request_shift_day, reason },
       {
@@ -62,6 +66,7 @@ export function RequestWorkingShiftScreen() {
           closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_AFTER_SUCCESS_MS);
         },
         onError: async (failure) => {
+          sending.current = false;
           const text = await requestErrorText(failure, true);
           setNotice({ key: Date.now(), text, type: TYPES.ERROR });
         },
