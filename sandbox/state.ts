@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
+import type { FoodFailures } from './food/failures';
+import type { FoodOrder } from './food/order';
 import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
+import { WalletState } from './wallet/walletState';
 
 export interface Driver {
   id: number;
@@ -159,8 +162,14 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** The food order the driver runs or is offered; null when there is none. */
+  foodOrder: FoodOrder | null = null;
+  /** Failures and waits the next calls of the food endpoints meet, in order. */
+  foodFailures: FoodFailures = {};
   /** History, shifts, inbox and articles. */
   records = new RecordsState();
+  /** Wallet history, banks, withdrawals and payments. */
+  wallet = new WalletState();
   private seq = 0;
 
   reset() {
@@ -188,7 +197,10 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.foodOrder = null;
+    this.foodFailures = {};
     this.records.reset();
+    this.wallet.reset();
   }
 
   issueToken(driverId: number): string {

@@ -52,6 +52,7 @@ export const AppConfig = {
   Chatwood,
   WebView: { confirmOtp: EnvConfig.WEB_VIEW_CONFIRM_OTP },
   DeactiveAccount: { mail_to: EnvConfig.DEACTIVATE_ACCOUNT_MAIL_TO },
+  Payment: { bankAppLinkPrefix: EnvConfig.BANK_APP_LINK_PREFIX },
   backgroundLocationConfigs,
   VoiceCall: {
     baseUrl: EnvConfig.VOICE_CALL_BASE_URL,

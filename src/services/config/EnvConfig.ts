@@ -24,4 +24,5 @@ export const EnvConfig = {
   ANDROID_STORE_LINK: process.env.EXPO_PUBLIC_ANDROID_STORE_LINK ?? '',
   IOS_STORE_LINK: process.env.EXPO_PUBLIC_IOS_STORE_LINK ?? '',
   DEACTIVATE_ACCOUNT_MAIL_TO: process.env.EXPO_PUBLIC_DEACTIVATE_ACCOUNT_MAIL_TO ?? '',
+  BANK_APP_LINK_PREFIX: process.env.EXPO_PUBLIC_BANK_APP_LINK_PREFIX ?? '',
 } as const satisfies Record<string, string>;
