@@ -18,6 +18,7 @@ import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
+import { cameraRoutes } from './controls/camera';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
@@ -108,6 +109,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   tripRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
   walletControlRoutes(app, state);
+  cameraRoutes(app, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;
