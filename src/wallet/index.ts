@@ -26,6 +26,7 @@ export { PayScreen } from './PayScreen';
 export { ReceiverScreen } from './ReceiverScreen';
 export { SetBankAccountScreen } from './SetBankAccountScreen';
 export { TransactionTopUpListingScreen } from './TransactionTopUpListingScreen';
+export { QrPayloadCodec, type TransferQrPayload } from './transfer/QrPayloadCodec';
 export { TransferScreen } from './TransferScreen';
 export { type DriverBalance, useQueryDriverBalance } from './useQueryDriverBalance';
 export { WalletApi } from './WalletApi';

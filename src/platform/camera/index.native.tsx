@@ -2,6 +2,9 @@ import { CameraView as ExpoCameraView } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import { useImperativeHandle, useRef } from 'react';
 
+import { NativeQrScannerView } from './NativeQrScannerView';
+import type { QrCodeComponent, QrScannerViewComponent } from './qr';
+import { QrCode as SharedQrCode } from './QrCode';
 import {
   type CameraFacility,
   type CameraViewComponent,
@@ -11,6 +14,12 @@ import {
 } from './types';
 
 export { fileExtension } from './fileExtension';
+export type {
+  QrCodeComponent,
+  QrCodeProps,
+  QrScannerViewComponent,
+  QrScannerViewProps,
+} from './qr';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -23,6 +32,9 @@ export type {
   TakePictureOptions,
 } from './types';
 export { ImageTooLargeError } from './types';
+
+export const QrScannerView: QrScannerViewComponent = NativeQrScannerView;
+export const QrCode: QrCodeComponent = SharedQrCode;
 
 function NativeCameraView({ style, testID, ref, onCameraReady }: CameraViewProps) {
   const camera = useRef<ExpoCameraView>(null);
