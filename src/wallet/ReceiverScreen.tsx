@@ -19,7 +19,6 @@ import {
 } from './transfer/transferRules';
 
  
-const LOGO = require('../assets/images/logo_horizontal.png') as number;
 const CODE_SIZE = 200;
 const RECEIVER_TYPE = 'drivers';
 const CURRENCY = '$';
