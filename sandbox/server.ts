@@ -14,6 +14,7 @@ import { remoteLogRoutes } from './api/remoteLog';
 import { routingRoutes } from './api/routing';
 import { settingsRoutes } from './api/settings';
 import { taxiRoutes } from './api/taxi';
+import { transferRoutes } from './api/transfer';
 import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
@@ -23,6 +24,7 @@ import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
+import { qrScanRoutes } from './controls/qrScan';
 import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
 import { taxiControlRoutes } from './controls/taxi';
@@ -94,6 +96,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   remoteLogRoutes(app, state);
   taxiRoutes(app, state);
   walletRoutes(app, state);
+  transferRoutes(app, state);
   paymentRoutes(app, state);
   paymentPageRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
@@ -110,6 +113,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   taxiControlRoutes(app, state, sockets, bridge);
   walletControlRoutes(app, state);
   cameraRoutes(app, bridge);
+  qrScanRoutes(app, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

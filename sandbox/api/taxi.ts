@@ -15,7 +15,8 @@ const isCoordinate = (value: unknown, limit: number) =>
 function positionErrors(body: unknown, latitude: string, longitude: string) {
   const record = isRecord(body) ? body : {};
   const errors: Record<string, string[]> = {};
-  if (!isCoordinate(record[latitude], 90)) errors[latitude] = [`The ${latitude} must be a latitude.`];
+  if (!isCoordinate(record[latitude], 90))
+    errors[latitude] = [`The ${latitude} must be a latitude.`];
   if (!isCoordinate(record[longitude], 180)) {
     errors[longitude] = [`The ${longitude} must be a longitude.`];
   }

@@ -124,7 +124,9 @@ export function taxiControlRoutes(
     let frame: unknown = body.frame;
     if (frame === undefined) {
       if (!includes(CHANNEL_EVENTS, body.event)) {
-        return reply.code(400).send({ errors: [`event must be one of ${CHANNEL_EVENTS.join(', ')}`] });
+        return reply
+          .code(400)
+          .send({ errors: [`event must be one of ${CHANNEL_EVENTS.join(', ')}`] });
       }
       frame = { message: { event: body.event } };
       if (body.event === 'TaxiPaid') taxi.patch({ is_paid: true });
