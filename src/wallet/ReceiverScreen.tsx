@@ -18,7 +18,6 @@ import {
   receiverAmountMaxLength,
 } from './transfer/transferRules';
 
- 
 const CODE_SIZE = 200;
 const RECEIVER_TYPE = 'drivers';
 const CURRENCY = '$';

@@ -12,8 +12,11 @@ export {
   useBankAccountListApi,
   useBankAccountUpdateApi,
 } from './bank/BankAccountApi';
+export { CashAdvanceItem, type CashAdvanceItemProps } from './CashAdvanceItem';
+export { getLoanHistory, LoanApi, useMutateRequestDriverLoan } from './LoanApi';
 export { LoanDetailScreen } from './LoanDetailScreen';
 export { LoanHistoryScreen } from './LoanHistoryScreen';
+export type { LoanRecord, LoanRequest } from './LoanRecord';
 export { MobileTopUpScreen } from './MobileTopUpScreen';
 export { OnlinePaymentScreen } from './OnlinePaymentScreen';
 export type { OnlinePaymentPayload } from './payment/paymentFlow';

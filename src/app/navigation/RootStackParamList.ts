@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RegisterForm } from '@/services';
 import type { TripState } from '@/store';
-import type { OnlinePaymentPayload, TransferQrPayload } from '@/wallet';
+import type { LoanRecord, OnlinePaymentPayload, TransferQrPayload } from '@/wallet';
 
 export type HomeStackParamList = {
   BannerScreen: { proceedToOnline?: boolean } | undefined;
@@ -108,7 +108,7 @@ export type RootStackParamList = {
   CallScreen: OutgoingCallParams | IncomingCallParams;
   TripChatScreen: TripChatParams;
   VideoWebviewPlayerScreen: { uri: string };
-  LoanDetailScreen: { item: Record<string, unknown> };
+  LoanDetailScreen: { item: LoanRecord };
   UpdateWorkingShiftScreen: undefined;
   RequestWorkingShiftScreen: undefined;
   ShiftDetailScreen: { shiftId: number | string };
