@@ -7,8 +7,10 @@ import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
+import { loanRoutes } from './api/loans';
 import { locationRoutes } from './api/locations';
 import { paymentRoutes } from './api/payments';
+import { phoneTopUpRoutes } from './api/phoneTopUp';
 import { registrationRoutes } from './api/registration';
 import { remoteLogRoutes } from './api/remoteLog';
 import { routingRoutes } from './api/routing';
@@ -24,6 +26,7 @@ import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
+import { loanControlRoutes } from './controls/loans';
 import { qrScanRoutes } from './controls/qrScan';
 import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
@@ -97,6 +100,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   taxiRoutes(app, state);
   walletRoutes(app, state);
   transferRoutes(app, state);
+  loanRoutes(app, state);
+  phoneTopUpRoutes(app, state);
   paymentRoutes(app, state);
   paymentPageRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
@@ -114,6 +119,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   walletControlRoutes(app, state);
   cameraRoutes(app, bridge);
   qrScanRoutes(app, bridge);
+  loanControlRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { TaxiRideStore } from './taxiRide';
+import { LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';
 
 export interface Driver {
@@ -161,6 +162,8 @@ export class SandboxState {
   services: string[] = [...DEFAULT_SERVICES];
   /** Wallet history, banks, withdrawals and payments. */
   wallet = new WalletState();
+  /** Cash advances and phone top-ups. */
+  loansAndTopUps = new LoansAndTopUps();
   private seq = 0;
 
   reset() {
@@ -189,6 +192,7 @@ export class SandboxState {
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
     this.wallet.reset();
+    this.loansAndTopUps.reset();
   }
 
   issueToken(driverId: number): string {
