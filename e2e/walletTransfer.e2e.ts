@@ -94,7 +94,7 @@ test('a driver transfers by phone, then by a scanned code and by a picture of a 
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
   await showCode(page, 'not a transfer code');
   await expect(page.getByTestId('pay-rescan')).toBeVisible();
-  await expect(page.getByText("'atob' failed")).toHaveCount(0);
+  await expect(page.getByText(km('invalid_qr_code'))).toBeVisible();
   await page.getByTestId('pay-rescan').click();
   await showCode(
     page,

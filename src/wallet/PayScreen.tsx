@@ -5,7 +5,7 @@ import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { QrScannerView } from '@/platform/camera';
 import { permissions } from '@/platform/permissions';
-import { localeSelector, useTypedSelector } from '@/store';
+import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
 import { DURATIONS, POSITIONS, Theme, VectorIcon } from '@/ui';
 
 import { useErrorToast } from './shared/useErrorToast';
@@ -13,6 +13,18 @@ import { QrPayloadCodec } from './transfer/QrPayloadCodec';
 import { scannedPayload } from './transfer/transferRules';
 
 type CameraAccess = 'asking' | 'granted' | 'refused';
+
+/** The transfer a scanned code holds; a code of any other form fails in the driver's language. */
+function readTransferCode(text: string, locale: AppLocale) {
+  let payload = null;
+  try {
+    payload = scannedPayload(QrPayloadCodec.decode(text));
+  } catch {
+    // Not Base64 of JSON: said below as for any other code that is no transfer code.
+  }
+  if (!payload) throw new Error(t('invalid_qr_code', { locale }));
+  return payload;
+}
 
 const RELOAD_SIZE = 56;
 
@@ -55,9 +67,7 @@ export function PayScreen() {
       armedNow.current = false;
       setArmed(false);
       try {
-        const payload = scannedPayload(QrPayloadCodec.decode(text));
-        if (!payload) throw new Error(t('invalid_qr_code', { locale }));
-        navigation.replace('TransferScreen', { payload });
+        navigation.replace('TransferScreen', { payload: readTransferCode(text, locale) });
       } catch (failure) {
         void showFailure(failure);
       }
