@@ -56,6 +56,14 @@ module.exports = {
       transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')})/)`],
     },
     {
+      // Generates the Android project in a temporary copy and checks what the plugins produced.
+      ...common,
+      displayName: 'android project',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.tsx?$': 'babel-jest' },
+    },
+    {
       // The sandbox is a Node server: it runs without the app's React Native environment.
       ...common,
       displayName: 'sandbox',

@@ -7,6 +7,7 @@ import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
+import { foodRoutes } from './api/food';
 import { loanRoutes } from './api/loans';
 import { locationRoutes } from './api/locations';
 import { paymentRoutes } from './api/payments';
@@ -19,11 +20,15 @@ import { taxiRoutes } from './api/taxi';
 import { transferRoutes } from './api/transfer';
 import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
+import { ChannelsServer } from './chat/channelsServer';
+import { chatControlRoutes } from './chat/chatControls';
+import { chatRoutes } from './chat/chatRoutes';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
 import { cameraRoutes } from './controls/camera';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
+import { endFoodOrderOnPush, foodRoutes as foodControlRoutes } from './controls/food';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { loanControlRoutes } from './controls/loans';
@@ -35,6 +40,8 @@ import { tripRoutes } from './controls/trip';
 import { walletControlRoutes } from './controls/wallet';
 import { envValue } from './env';
 import { paymentPageRoutes } from './pages/paymentPages';
+import { historyControlRoutes } from './records/historyControl';
+import { historyRoutes } from './records/historyRoutes';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
 import { webRoutes } from './web';
@@ -54,6 +61,7 @@ export interface Sandbox {
   state: SandboxState;
   sockets: SocketService;
   bridge: DeviceBridge;
+  channels: ChannelsServer;
   close(): Promise<void>;
 }
 
@@ -70,6 +78,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const state = new SandboxState();
   const sockets = new SocketService(state);
   const bridge = new DeviceBridge();
+  const channels = new ChannelsServer(state.chat);
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(websocket);
 
@@ -92,11 +101,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   settingsRoutes(app, state);
   registrationRoutes(app, state);
   driverRoutes(app, state, sockets);
+  foodRoutes(app, state);
   appRoutes(app, state);
   locationRoutes(app, state);
   dispatchRoutes(app, state);
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
+  historyRoutes(app, state);
   taxiRoutes(app, state);
   walletRoutes(app, state);
   transferRoutes(app, state);
@@ -107,7 +118,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
-  deviceRoutes(app, bridge);
+  deviceRoutes(app, bridge, (push) => endFoodOrderOnPush(state, push));
   dispatchControlRoutes(app, state);
   gpsRoutes(app, state, bridge);
   homeRoutes(app, state);
@@ -115,6 +126,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
+  foodControlRoutes(app, state);
+  chatRoutes(app, state, channels);
+  channels.register(app);
+  chatControlRoutes(app, state, channels);
+  cameraRoutes(app, bridge);
+  historyControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
   walletControlRoutes(app, state);
   cameraRoutes(app, bridge);
@@ -136,8 +153,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     state,
     sockets,
     bridge,
+    channels,
     async close() {
       sockets.closeAll();
+      channels.closeAll();
       bridge.closeAll();
       await app.close();
     },

@@ -259,6 +259,10 @@ export const translations: Record<string, TranslationEntry> = {
   loan_paid: { en: 'Paid Back', km: 'បានសងរួច' },
   loan_pay_back: { en: 'Pay Back Loan', km: 'សងប្រាក់កម្ចី' },
   loan_pay_back_success: { en: 'Loan paid back successfully', km: 'បានសងប្រាក់កម្ចីដោយជោគជ័យ' },
+  location_service_not_responding: {
+    en: 'The location service is not responding. Please try again.',
+    km: 'សេវាទីតាំងមិនឆ្លើយតបទេ។ សូមព្យាយាមម្តងទៀត។',
+  },
   log_out: { en: 'Log Out', km: 'ចាកចេញ' },
   login: { en: 'Login', km: 'ចូលគណនី' },
   make_field_required: { en: 'Please select vehicle make', km: 'សូមជ្រើសរើសម៉ាកយានជំនិះ' },
@@ -587,6 +591,10 @@ export const translations: Record<string, TranslationEntry> = {
   },
   trip_id: { en: 'Trip No', km: 'លេខដំណើរ' },
   trip_status: { en: 'TRIP STATUS', km: 'ស្ថានភាពដំណើរ' },
+  trip_step_failed: {
+    en: 'The step could not be completed. Please try again.',
+    km: 'មិនអាចបញ្ចប់ជំហាននេះបានទេ។ សូមព្យាយាមម្តងទៀត។',
+  },
   Tutorials: { en: 'Tutorials', km: 'មេរៀនណែនាំ' },
   unable_to_process_payment_link: {
     en: 'Unable to process payment link',

@@ -15,6 +15,7 @@ export const QueryKeys = {
   queryOrderEarning: 'queryOrderEarning',
   queryBannerSlide: 'queryBannerSlide',
   queryOrderDetail: 'queryOrderDetail',
+  queryOrderAddress: 'queryOrderAddress',
   queryCurrentTrip: 'queryCurrentTrip',
   infiniteQueryWithdrawalHistory: 'infiniteQueryWithdrawalHistory',
   mutateCurrentTrip: 'mutateCurrentTrip',

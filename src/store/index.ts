@@ -11,7 +11,13 @@ export {
 export { dispatchClearTrip, type ExpressTripState } from './expressTripSlice';
 export { useAppDispatch, useTypedSelector } from './hooks';
 export { inboxActions, type InboxState, setUnreadCount } from './inboxSlice';
-export { type JobRequestData, remainingSeconds, requestKey, toNumber } from './jobRequestRules';
+export {
+  isJobRequestData,
+  type JobRequestData,
+  remainingSeconds,
+  requestKey,
+  toNumber,
+} from './jobRequestRules';
 export { OrderStatus, type OrderStatusCode } from './OrderStatus';
 export {
   type FoodCurrentTrip,

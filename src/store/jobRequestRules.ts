@@ -8,6 +8,11 @@ export interface JobRequestData {
 }
 
 const MS_PER_SECOND = 1000;
+
+/** Whether a value from outside can be a job request at all: an object that is no list. */
+export function isJobRequestData(value: unknown): value is JobRequestData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 const NUMERIC_TEXT = /^\s*[+-]?\d+(\.\d+)?\s*$/;
 
 /** A number, or a text that spells one; anything else is no number. */

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
+  isJobRequestData,
   isPresent,
   type JobRequestData,
   remainingSeconds,
@@ -32,10 +33,6 @@ export interface AppendQueuePayload {
 }
 
 const initialState: TripRequestState = { queueTrips: [], lastSaved: {} };
-
-function isRecord(value: unknown): value is JobRequestData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The copy of the last kept request that reached the app by another road. */
 function isRepeat(lastSaved: TripRequestState['lastSaved'], data: JobRequestData): boolean {
@@ -71,8 +68,10 @@ const tripRequestSlice = createSlice({
   initialState,
   reducers: {
     tripRequestAppendQueue(state, action: PayloadAction<AppendQueuePayload>) {
-      const payload: Partial<AppendQueuePayload> = isRecord(action.payload) ? action.payload : {};
-      const data = isRecord(payload.data) ? payload.data : {};
+      const payload: Partial<AppendQueuePayload> = isJobRequestData(action.payload)
+        ? action.payload
+        : {};
+      const data = isJobRequestData(payload.data) ? payload.data : {};
       if (isRepeat(state.lastSaved, data)) return;
       state.lastSaved = { id: requestKey(data), timestamp: data.timestamp };
       const now = Date.now();

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import fs, { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { parse } from 'dotenv';
@@ -19,10 +19,25 @@ describe('build configuration', () => {
     Object.assign(process.env, saved);
   });
 
-  it('extends app.json when every deployment value is set', () => {
-    Object.assign(process.env, sandboxValues);
-    expect(appConfig(context)).toEqual(context.config);
-  });
+  it.each([
+    ['at the root when there is one', true, './google-services.json'],
+    ['of the sandbox when there is none', false, './sandbox/google-services.json'],
+  ])(
+    'extends app.json when every deployment value is set, with the Firebase file %s',
+    (_name, deploymentFile, used) => {
+      Object.assign(process.env, sandboxValues);
+      const exists = jest.spyOn(fs, 'existsSync').mockReturnValue(deploymentFile);
+      try {
+        expect(appConfig(context)).toEqual({
+          ...context.config,
+          android: { googleServicesFile: used },
+        });
+        expect(exists).toHaveBeenCalledWith(path.join(__dirname, '../../google-services.json'));
+      } finally {
+        exists.mockRestore();
+      }
+    },
+  );
 
   it('refuses to build without a value and names the missing keys', () => {
     Object.assign(process.env, sandboxValues, { EXPO_PUBLIC_P2P_APP_KEY: '' });

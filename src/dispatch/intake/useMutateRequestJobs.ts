@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { useAppStateChange } from '@/app/appSettings';
 import { AppApi } from '@/services';
-import { store, tripRequestAppendQueue, useTypedSelector } from '@/store';
+import { isJobRequestData, store, tripRequestAppendQueue, useTypedSelector } from '@/store';
 
 import { jobRequestAckItem, sendAckTaxi } from './sendAckTaxi';
 
@@ -10,10 +10,12 @@ const REQUEST_JOBS_KEY = 'drivers-request-jobs';
 
 async function fetchRequestJobs(driverId: number | string) {
   const jobs = (await AppApi.getRequestJobs(driverId)).data.data;
-  const list = Array.isArray(jobs) ? jobs : [];
+  // An item that is no request at all is left out, so that it cannot cost the others their
+  // acknowledgement.
+  const list = Array.isArray(jobs) ? jobs.filter(isJobRequestData) : [];
   const now = Date.now();
   list.forEach((job) => {
-    store.dispatch(tripRequestAppendQueue({ data: job, type: String(job?.event ?? '') }));
+    store.dispatch(tripRequestAppendQueue({ data: job, type: String(job.event ?? '') }));
   });
   if (list.length > 0) {
     void sendAckTaxi({ job_requests: list.map((job) => jobRequestAckItem(job, now)) });

@@ -7,8 +7,8 @@ import {
 } from './types';
 
 /**
- * The fetch service as the browser and the tests run it: one periodic event every
- * `minimumFetchInterval` minutes while started, each with its own task id, which the app
+ * The fetch service as the browser and the tests run it: configured once, then one periodic
+ * event every `minimumFetchInterval` minutes while started, each with its own task id, which the app
  * finishes; a task left open is timed out as the system would.
  */
 
@@ -104,7 +104,7 @@ export function createBackgroundFetchSim(env: BackgroundFetchSimEnv): Background
       settings = { ...given };
       onEvent = eventHandler;
       onTimeout = timeoutHandler;
-      running = true;
+      // Fetching waits for `start`; one asked for before the settings came begins now.
       schedule();
       return status;
     },

@@ -38,7 +38,7 @@ export interface BackgroundFetchHeadlessEvent {
 }
 
 export interface BackgroundFetchFacility {
-  /** Configures and starts the periodic fetch; `onEvent` must `finish` the task it is given. */
+  /** Configures the periodic fetch, which runs from `start`; `onEvent` must `finish` its task. */
   configure(
     settings: BackgroundFetchSettings,
     onEvent: (taskId: string) => void | Promise<void>,

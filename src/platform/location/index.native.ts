@@ -35,8 +35,14 @@ const AUTHORIZATION_BY_STATUS: Record<number, LocationAuthorizationStatus> = {
 const fixError = (code: unknown) => new LocationFixError(typeof code === 'number' ? code : 0);
 
 export const location: LocationFacility = {
+  // The service keeps its configuration, its running state and its records across launches:
+  // `reset: false` keeps the library from starting each launch afresh from its defaults, and
+  // since it then ignores what `ready` is given after the first launch, the profile is merged
+  // into the kept settings, as every other change of settings is.
   ready: async (config) => {
-    await BackgroundGeolocation.ready(nativeConfig(config));
+    const profile = nativeConfig(config);
+    await BackgroundGeolocation.ready({ ...profile, reset: false });
+    await BackgroundGeolocation.setConfig(profile);
   },
   setConfig: async (config) => {
     await BackgroundGeolocation.setConfig(nativeConfig(config));

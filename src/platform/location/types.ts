@@ -3,8 +3,8 @@
  * upload of the records, heartbeat and headless events, one position fix on demand.
  */
 
-/** Accuracy levels of the service's fixes; the numbers are the service's own (medium ≈ 10 m). */
-export const LocationAccuracy = { navigation: -2, high: -1, medium: 10 } as const;
+/** Accuracy levels of the service's fixes; the numbers are the service's own (medium ≈ 10 m, low ≈ 1 km). */
+export const LocationAccuracy = { navigation: -2, high: -1, medium: 10, low: 1000 } as const;
 export type LocationAccuracyLevel = (typeof LocationAccuracy)[keyof typeof LocationAccuracy];
 
 /** What the local record store keeps. */
@@ -163,7 +163,10 @@ export interface LocationSubscription {
 }
 
 export interface LocationFacility {
-  /** Hands the service its profile at start-up. */
+  /**
+   * Hands the service its profile at start-up, merged into the settings it kept from the last
+   * launch; tracking that went on while the app was closed goes on.
+   */
   ready(config: LocationConfig): Promise<void>;
   /** Merges the given settings into the current ones; rejects when the service refuses. */
   setConfig(config: LocationConfig): Promise<void>;

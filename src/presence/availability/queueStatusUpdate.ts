@@ -6,7 +6,7 @@ let previous: Promise<unknown> = Promise.resolve();
 /**
  * Runs status updates one at a time, in the order they were asked for, each after the previous
  * one and the work it deferred have settled: the outcome follows the driver's last press, not
- * whichever reply happens to arrive last.
+ * whichever reply happens to arrive last. Each update bounds in time what it hands over here.
  */
 export function queueStatusUpdate<T>(update: (defer: DeferWork) => Promise<T>): Promise<T> {
   const deferred: Promise<unknown>[] = [];

@@ -1,4 +1,10 @@
-import { location, LocationAccuracy, LocationFixError } from '@/platform/location';
+import {
+  location,
+  LocationAccuracy,
+  LocationErrorCode,
+  LocationFixError,
+  type PositionRequest,
+} from '@/platform/location';
 import { asyncStorage } from '@/platform/storage';
 import { type ApiEnvelope, DriverApi, ErrorParser } from '@/services';
 import { type AppDispatch, dispatchOffline, dispatchOnline } from '@/store';
@@ -7,6 +13,7 @@ import { sendNetworkError } from '@/ui';
 import { BackgroundFetchService } from '../location/BackgroundFetchService';
 import { LocationHelpers } from '../location/LocationHelpers';
 import type { DeferWork } from './queueStatusUpdate';
+import { timeLimit, withinTime } from './timeLimit';
 import { USER_STATUS } from './USER_STATUS';
 
 /** The wanted state, and a position the caller already holds (used when both are non-zero). */
@@ -28,30 +35,40 @@ export const STATUS_ACCEPTED = 'Success';
 const MEDIUM_FIX = { samples: 3, desiredAccuracy: LocationAccuracy.medium };
 
 /**
- * The client waits for ever by itself; updates run one at a time, so a reply that never comes
- * would hold every later press back.
+ * Updates run one at a time, so nothing they wait for may wait for ever: the client has no
+ * limit of its own, and a native call of the location or fetch service may never answer.
  */
 export const STATUS_REPLY_TIMEOUT_MS = 30_000;
+/** Past the location service's own 30 s limit for a fix: only a fix that never answers meets it. */
+export const STATUS_FIX_TIMEOUT_MS = 35_000;
+/** For the tracking, fetch and "@user-status" work after a reply, done in well under a second. */
+export const STATUS_FOLLOW_UP_TIMEOUT_MS = 10_000;
 
-function withinTimeout<T>(work: Promise<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`timeout of ${STATUS_REPLY_TIMEOUT_MS}ms exceeded`)),
-      STATUS_REPLY_TIMEOUT_MS,
-    );
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
+/** The follow-up work did not settle within its limit. */
+class FollowUpTimeoutError extends Error {
+  constructor() {
+    super(`The status follow-up took longer than ${STATUS_FOLLOW_UP_TIMEOUT_MS} ms`);
+    this.name = 'FollowUpTimeoutError';
+  }
 }
+
+// Shown once for every follow-up that ran out of time, whichever of its steps held it.
+const FOLLOW_UP_TIMED_OUT_CODE = 'location_service_not_responding';
+
+const fix = (request: PositionRequest) =>
+  withinTime(
+    LocationHelpers.getCurrentLocation(request),
+    STATUS_FIX_TIMEOUT_MS,
+    () => new LocationFixError(LocationErrorCode.timeout),
+  );
 
 async function positionFor({ latitude, longitude }: StatusChangeRequest) {
   if (latitude && longitude) return { latitude, longitude, fake: false };
-  const fix = await LocationHelpers.getCurrentLocation({ samples: 1 }).catch(() =>
-    LocationHelpers.getCurrentLocation(MEDIUM_FIX),
-  );
+  const position = await fix({ samples: 1 }).catch(() => fix(MEDIUM_FIX));
   return {
-    latitude: fix.coords.latitude,
-    longitude: fix.coords.longitude,
-    fake: fix.mock === true,
+    latitude: position.coords.latitude,
+    longitude: position.coords.longitude,
+    fake: position.mock === true,
   };
 }
 
@@ -68,22 +85,32 @@ async function showFailure(error: unknown) {
   sendNetworkError(errors.join(','));
 }
 
+interface FollowUp {
+  startService: StatusUpdateDeps['startService'];
+  /** A step the update waits for. */
+  step: <T>(work: Promise<T>) => Promise<T>;
+  /** A step the update does not wait for, but the next update does. */
+  later: DeferWork;
+}
+
 /** Tracking and background fetch follow the outcome. */
-async function followOutcome(online: boolean, { startService, defer }: StatusUpdateDeps) {
-  await location.setConfig({ stopOnTerminate: !online, preventSuspend: online });
+async function followOutcome(online: boolean, { startService, step, later }: FollowUp) {
+  await step(location.setConfig({ stopOnTerminate: !online, preventSuspend: online }));
   if (online) {
-    defer(BackgroundFetchService.startBackgroundFetch());
-    await location.start();
-    defer(startService(false));
+    later(BackgroundFetchService.startBackgroundFetch());
+    await step(location.start());
+    later(startService(false));
   } else {
-    defer(BackgroundFetchService.stopBackgroundFetch());
-    defer(location.stop());
+    later(BackgroundFetchService.stopBackgroundFetch());
+    later(location.stop());
   }
 }
 
 /**
  * Posts the wanted state with a position and mirrors the outcome in the store, "@user-status"
- * and tracking. A failure before a reply changes nothing and is shown as a network error.
+ * and tracking. A failure before a reply changes nothing and is shown as a network error. What
+ * follows the reply shares one time limit: past it the update is given up (what it has written
+ * stays), the driver is told once, and the next update runs.
  */
 export async function updateOnlineStatus(
   request: StatusChangeRequest,
@@ -92,7 +119,7 @@ export async function updateOnlineStatus(
   let reply: ApiEnvelope;
   try {
     const position = await positionFor(request);
-    const response = await withinTimeout(
+    const response = await withinTime(
       DriverApi.updateStatus({
         longitude: position.longitude,
         latitude: position.latitude,
@@ -100,6 +127,8 @@ export async function updateOnlineStatus(
         force_auto_click: true,
         fake_location: position.fake,
       }),
+      STATUS_REPLY_TIMEOUT_MS,
+      () => new Error(`timeout of ${STATUS_REPLY_TIMEOUT_MS}ms exceeded`),
     );
     reply = response.data;
   } catch (error) {
@@ -109,12 +138,24 @@ export async function updateOnlineStatus(
 
   const online = request.online && reply?.message === STATUS_ACCEPTED;
   deps.dispatch(online ? dispatchOnline() : dispatchOffline());
-  deps.defer(asyncStorage.setItem(USER_STATUS, JSON.stringify(online)));
+
+  const limit = timeLimit(STATUS_FOLLOW_UP_TIMEOUT_MS, () => new FollowUpTimeoutError());
+  limit.passed.catch(() => sendNetworkError(FOLLOW_UP_TIMED_OUT_CODE));
+  const unawaited: Promise<unknown>[] = [];
+  const later: DeferWork = (work) => {
+    const bounded = limit.within(work);
+    unawaited.push(bounded);
+    deps.defer(bounded);
+  };
+  later(asyncStorage.setItem(USER_STATUS, JSON.stringify(online)));
   try {
-    await followOutcome(online, deps);
+    await followOutcome(online, { startService: deps.startService, step: limit.within, later });
   } catch (error) {
-    await showFailure(error);
+    // A step that ran out of time has been shown by the limit already.
+    if (!(error instanceof FollowUpTimeoutError)) await showFailure(error);
     throw error;
+  } finally {
+    void Promise.allSettled(unawaited).then(limit.clear);
   }
   return reply;
 }

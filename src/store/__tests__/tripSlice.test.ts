@@ -130,10 +130,22 @@ describe('food-trip slice', () => {
     expect(state.deliveryInfo).toMatchObject({ status_code: 5, total: 12 });
   });
 
-  it('leaves the pick-up answer it was given as it was', () => {
+  // The drop-off stage reads the customer's choice from the slice's drop-off record; the pick-up
+  // answer itself is read by no one after this, and the slice never shares a record with it.
+  it('gives the drop-off record of the slice the delivery option as customer_delivery_option', () => {
     const answer = pickUpAnswer(null);
-    trip(dispatchOrderPickedUp(answer, {}));
+    const local = configureStore({ reducer: { trip: tripReducer } });
+    local.dispatch(dispatchOrderPickedUp(answer, {}) as unknown as UnknownAction);
+    const { deliveryInfo } = local.getState().trip;
+    expect(deliveryInfo).toMatchObject({
+      delivery_option: { title_en: 'Leave at door' },
+      customer_delivery_option: { title_en: 'Leave at door' },
+    });
+
+    expect(deliveryInfo).not.toBe(answer);
     expect(answer).not.toHaveProperty('customer_delivery_option');
+    answer.address = 'Elsewhere';
+    expect(local.getState().trip.deliveryInfo).toMatchObject({ address: 'Home 1' });
   });
 
   it.each([

@@ -39,6 +39,7 @@ export { ImageTooLargeError } from '../../../src/platform/camera/types';
 
 type Outcome<T> = T | Error;
 
+let scanners: { active: boolean; onScan: (text: string) => void }[] = [];
 let nextPictures: Outcome<CapturedPicture>[] = [];
 let nextPicks: Outcome<PickImageResult & { size?: number }>[] = [];
 let takes: TakePictureOptions[] = [];
@@ -109,8 +110,6 @@ export function resetCamera() {
   takes = [];
   picks = [];
 }
-
-let scanners: { active: boolean; onScan: (text: string) => void }[] = [];
 
 /** A scanner that reads the codes `scanQr` shows it. */
 function DoubleQrScannerView({ active, onScan, style, testID = 'qr-scanner' }: QrScannerViewProps) {

@@ -72,6 +72,23 @@ it('queues the waiting requests without a channel and acknowledges them on each 
   ]);
 });
 
+it('leaves out items that are no request and still queues and acknowledges the rest', async () => {
+  pending = { status: 200, body: { data: [null, job(1), 7, job(2)] } };
+  await mount();
+  await leaveAndReturn();
+  await act(() => jest.advanceTimersByTimeAsync(10));
+
+  expect(store.getState().tripRequest.queueTrips.map(({ data }) => data.order_id)).toEqual([1, 2]);
+  expect(calls(ACK).map(({ body }) => body)).toEqual([
+    {
+      job_requests: [
+        { id: 10, date: NOW, timeout: false },
+        { id: 20, date: NOW, timeout: false },
+      ],
+    },
+  ]);
+});
+
 it.each([
   ['fails', { status: 500, body: { errors: ['Down'] } }],
   ['holds nothing', { status: 200, body: { data: [] } }],

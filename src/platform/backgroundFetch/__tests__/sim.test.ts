@@ -26,11 +26,27 @@ function setup() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('fires every minimumFetchInterval minutes once configured, until stopped', async () => {
+it('stays idle once configured, until started', async () => {
   const { sim, events, configure } = setup();
-  expect(await configure({ ...SETTINGS, minimumFetchInterval: 20 })).toBe(
-    BackgroundFetchStatus.available,
-  );
+  expect(await configure()).toBe(BackgroundFetchStatus.available);
+  jest.advanceTimersByTime(60 * MINUTE);
+  expect(sim.fire()).toBeUndefined();
+  expect(events).toEqual([]);
+  expect(sim.isRunning()).toBe(false);
+});
+
+it('begins a start asked for before the settings came once they come', async () => {
+  const { sim, events, configure } = setup();
+  await sim.start();
+  await configure();
+  jest.advanceTimersByTime(15 * MINUTE);
+  expect(events).toHaveLength(1);
+});
+
+it('fires every minimumFetchInterval minutes once started, until stopped', async () => {
+  const { sim, events, configure } = setup();
+  await configure({ ...SETTINGS, minimumFetchInterval: 20 });
+  expect(await sim.start()).toBe(BackgroundFetchStatus.available);
   jest.advanceTimersByTime(20 * MINUTE - 1);
   expect(events).toHaveLength(0);
   jest.advanceTimersByTime(1);
@@ -47,8 +63,9 @@ it('fires every minimumFetchInterval minutes once configured, until stopped', as
 });
 
 it('never fires more often than the system allows', async () => {
-  const { events, configure } = setup();
+  const { sim, events, configure } = setup();
   await configure({ ...SETTINGS, minimumFetchInterval: 1 });
+  await sim.start();
   jest.advanceTimersByTime(MIN_FETCH_INTERVAL_MINUTES * MINUTE - 1);
   expect(events).toHaveLength(0);
   jest.advanceTimersByTime(1);
@@ -58,6 +75,7 @@ it('never fires more often than the system allows', async () => {
 it('closes a task by its id, and times out one left open', async () => {
   const { sim, timeouts, configure } = setup();
   await configure();
+  await sim.start();
   const finished = sim.fire();
   const forgotten = sim.fire();
   expect(finished).toBeDefined();
@@ -99,6 +117,7 @@ it('reports a failing event handler and keeps its schedule', async () => {
   await sim.configure(SETTINGS, async () => {
     throw new Error('handler fault');
   });
+  await sim.start();
   jest.advanceTimersByTime(30 * MINUTE);
   await Promise.resolve();
   expect(report).toHaveBeenCalledTimes(2);

@@ -13,8 +13,10 @@ const AT = { latitude: 11.5764, longitude: 104.9229, accuracy: 6, timestamp: Dat
 Object.defineProperty(globalThis.crypto, 'randomUUID', { value: randomUUID });
 
 const posted: { location: { coords: { latitude: number } }[] }[] = [];
-global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+const postedTo: string[] = [];
+global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
   posted.push(JSON.parse(String(init?.body)));
+  postedTo.push(String(url));
   return { status: 200 } as Response;
 });
 
@@ -37,6 +39,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   window.localStorage.clear();
   posted.length = 0;
+  postedTo.length = 0;
 });
 
 it('tracks and uploads the positions the sandbox plays over the bridge', async () => {
@@ -73,5 +76,30 @@ it('keeps its configuration, its tracking state and the location switch across a
   expect(await reloaded.getProviderState()).toMatchObject({ enabled: false });
   await expect(reloaded.getCurrentPosition()).rejects.toMatchObject({ code: 1 });
   await reloaded.stop();
+  await first.stop();
+});
+
+it('merges the start-up profile into the settings kept from the last launch', async () => {
+  // The profile given at start-up sets no receiver address and leaves stopOnTerminate alone.
+  const startUp = { distanceFilter: 60, maxRecordsToPersist: 2, batchSync: true, maxBatchSize: 2 };
+  const { location: first } = loadPage();
+  await first.ready(startUp);
+  await first.setConfig({ url: URL, stopOnTerminate: false, distanceFilter: 10 });
+  await first.start();
+
+  const { location: relaunched, emit } = loadPage();
+  await relaunched.ready(startUp);
+  // Tracking that was to go on after the app closed goes on, to the address kept from before,
+  // with the start-up profile's own settings back in force.
+  expect(await relaunched.getState()).toMatchObject({ enabled: true });
+  emit({ kind: 'position', payload: AT });
+  await flush();
+  expect(postedTo).toEqual([URL]);
+  expect(JSON.parse(window.localStorage.getItem('location.service') ?? '{}').config).toEqual({
+    ...startUp,
+    url: URL,
+    stopOnTerminate: false,
+  });
+  await relaunched.stop();
   await first.stop();
 });

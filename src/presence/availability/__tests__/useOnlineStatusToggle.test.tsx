@@ -3,6 +3,7 @@ import '../../../../test/services/sandboxEnv';
 import { act, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
+import { backgroundFetch } from '@/platform/backgroundFetch';
 import { location, LocationErrorCode, LocationFixError } from '@/platform/location';
 import { apiClient, type OnlineStatusUpdate, SessionStore } from '@/services';
 import { dispatchOffline, store } from '@/store';
@@ -27,7 +28,11 @@ import {
   type SentRequest,
 } from '../../../../test/services/fakeServer';
 import { BackgroundFetchService } from '../../location/BackgroundFetchService';
-import { STATUS_REPLY_TIMEOUT_MS } from '../updateOnlineStatus';
+import {
+  STATUS_FIX_TIMEOUT_MS,
+  STATUS_FOLLOW_UP_TIMEOUT_MS,
+  STATUS_REPLY_TIMEOUT_MS,
+} from '../updateOnlineStatus';
 import { useOnlineStatusToggle } from '../useOnlineStatusToggle';
 import { USER_STATUS } from '../USER_STATUS';
 
@@ -197,6 +202,24 @@ describe('the position sent', () => {
     expect(postedRecord(server.last())?.latitude).toBe(DOUBLE_POSITION.latitude);
   });
 
+  it('comes from the medium fix when the high-accuracy one never answers', async () => {
+    const result = setup();
+    jest.mocked(location.getCurrentPosition).mockReturnValueOnce(new Promise(() => undefined));
+    const update = result.current.toggleOnlineStatus({ online: true });
+    await act(() => jest.advanceTimersByTimeAsync(STATUS_FIX_TIMEOUT_MS - 1));
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(statusPosts()).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+      await update;
+    });
+    expect(jest.mocked(location.getCurrentPosition).mock.lastCall).toEqual([
+      { desiredAccuracy: 10, samples: 3 },
+    ]);
+    expect(statusPosts()).toHaveLength(1);
+    expect(store.getState().user.isOnline).toBe(true);
+  });
+
   it('comes from a medium fix of 3 samples when the high-accuracy one fails', async () => {
     const result = setup();
     jest
@@ -352,6 +375,46 @@ describe('presses while an update runs', () => {
       replies.restore();
     }
   });
+
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each<[string, () => void]>([
+    [
+      'the tracking start, which the update waits for',
+      () => jest.mocked(location.start).mockReturnValueOnce(never()),
+    ],
+    [
+      'the fetch start, which it does not wait for',
+      () => jest.mocked(backgroundFetch.start).mockReturnValueOnce(never()),
+    ],
+  ])(
+    'when %s never answers, the next press runs once the follow-up limit passes',
+    async (_name, hang) => {
+      const result = setup();
+      hang();
+      const first = result.current.toggleOnlineStatus({ online: true }).catch(() => undefined);
+      const second = result.current.toggleOnlineStatus({ online: false });
+      await act(() => jest.advanceTimersByTimeAsync(STATUS_FOLLOW_UP_TIMEOUT_MS - 1));
+      expect(statusPosts()).toHaveLength(1);
+      expect(shownErrors).toEqual([]);
+
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await Promise.all([first, second]);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(statusPosts().map((request) => postedRecord(request)?.online_status)).toEqual([
+        true,
+        false,
+      ]);
+      expect(result.current.isOnline).toBe(false);
+      expect(await storedStatus()).toBe('false');
+      expect(await isTracking()).toBe(false);
+      expect(backgroundFetchSim().isRunning()).toBe(false);
+      // once, for the follow-up that ran out of time, in the driver's language
+      expect(shownErrors).toEqual(['location_service_not_responding']);
+    },
+  );
 
   it('a failed update does not hold the next one back', async () => {
     const result = setup();

@@ -41,8 +41,16 @@ it('configures a fetch every 15 minutes that keeps running closed and waits for 
   });
 });
 
+it('fetches nothing once configured until it is started', async () => {
+  await initBackgroundFetch();
+  await jest.advanceTimersByTimeAsync(60 * 60_000);
+  expect(backgroundFetchSim().isRunning()).toBe(false);
+  expect(location.getCurrentPosition).not.toHaveBeenCalled();
+});
+
 it('keeps one fix marked as not headless at each fetch, then finishes the task', async () => {
   await initBackgroundFetch();
+  await startBackgroundFetch();
   const taskId = fireBackgroundFetch();
   await jest.advanceTimersByTimeAsync(0);
   expect(location.getCurrentPosition).toHaveBeenCalledWith({
@@ -57,6 +65,7 @@ it('keeps one fix marked as not headless at each fetch, then finishes the task',
 it('leaves a task whose fix failed to the time-out handler', async () => {
   failPositionFixes(LocationErrorCode.timeout);
   await initBackgroundFetch();
+  await startBackgroundFetch();
   const taskId = fireBackgroundFetch();
   await jest.advanceTimersByTimeAsync(0);
   expect(backgroundFetchSim().openTasks()).toEqual([taskId]);

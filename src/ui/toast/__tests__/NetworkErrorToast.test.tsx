@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderWithStore } from '../../__tests__/renderWithStore';
-import { sendNetworkError } from '../NetworkErrorEvents';
+import { ACCEPT_NETWORK_ERROR, sendNetworkError } from '../NetworkErrorEvents';
 import { NetworkErrorToast } from '../NetworkErrorToast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -42,15 +42,28 @@ describe('NetworkErrorToast', () => {
   });
 
   it('reaches every mounted toast and stops listening when removed', () => {
-    const { unmount } = renderWithStore(
+    // React drops a state change of a removed component without a trace, so a listener left
+    // behind shows nothing: what tells is whether the event still has it.
+    const listening = () => DeviceEventEmitter.listenerCount(ACCEPT_NETWORK_ERROR);
+    const before = listening();
+    const { rerender } = renderWithStore(
       <>
         <NetworkErrorToast />
-        <NetworkErrorToast />
+        <NetworkErrorToast key="second" />
       </>,
     );
     act(() => sendNetworkError('Network Error'));
     expect(screen.getAllByText('Network Error')).toHaveLength(2);
-    unmount();
-    expect(() => sendNetworkError('later')).not.toThrow();
+    expect(listening()).toBe(before + 2);
+
+    rerender(<NetworkErrorToast />);
+    expect(listening()).toBe(before + 1);
+    act(() => sendNetworkError('Server Error'));
+    expect(screen.getAllByText('Server Error')).toHaveLength(1);
+
+    rerender(<></>);
+    expect(listening()).toBe(before);
+    act(() => sendNetworkError('after all are gone'));
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ afterEach(() => jest.useRealTimers());
 it('stands in for the service under the facility import', async () => {
   const onEvent = jest.fn((taskId: string) => backgroundFetch.finish(taskId));
   await backgroundFetch.configure({ minimumFetchInterval: 15 }, onEvent);
+  await backgroundFetch.start();
   const taskId = fireBackgroundFetch();
   expect(onEvent).toHaveBeenCalledWith(taskId);
   expect(backgroundFetch.finish).toHaveBeenCalledWith(taskId);
