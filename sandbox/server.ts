@@ -134,7 +134,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   historyControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
   walletControlRoutes(app, state);
-  cameraRoutes(app, bridge);
   qrScanRoutes(app, bridge);
   loanControlRoutes(app, state);
 
