@@ -2,6 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { storedSession } from '../e2e/fixtures';
 import { createSandbox, type Sandbox } from '../sandbox/server';
+import {
+  measureDispatchUnderFaults,
+  measureOfferLatency,
+  printDispatchBenchmarks,
+} from './dispatchOffers';
 import { coldStartOnce, gzipSizeOf } from './firstScreen';
 import {
   APP_DIST,
@@ -122,6 +127,7 @@ async function main() {
       await browser.close();
     }
     printLocationUpload(await measureLocationUpload());
+    printDispatchBenchmarks(await measureOfferLatency(), await measureDispatchUnderFaults());
   } finally {
     await app.close();
     await baseline.close();

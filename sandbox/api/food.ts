@@ -6,7 +6,8 @@ import {
   detailRecord,
   type FoodOrder,
   FoodStatus,
-  storeRecord,
+  isRunning,
+  requestedLoan,
 } from '../food/order';
 import type { SandboxState } from '../state';
 import { apiGuard } from './guard';
@@ -39,6 +40,39 @@ function positionErrors(body: Body, required: boolean): string | undefined {
   return undefined;
 }
 
+/** Plays the food endpoint's next failure or wait; true when the answer has been sent. */
+export async function injectedFoodFailure(
+  state: SandboxState,
+  endpoint: FoodEndpoint,
+  reply: FastifyReply,
+) {
+  const failure = state.foodFailures[endpoint]?.shift();
+  if (!failure) return false;
+  if (failure.delayMs) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
+  if (failure.status === undefined) return false;
+  const errors = failure.errors ?? [];
+  await reply.code(failure.status).send(errors.length > 0 ? { errors } : {});
+  return true;
+}
+
+/** Why a cash advance cannot be asked against this service while a food order runs, if it cannot. */
+export function runningOrderLoanRefusal(state: SandboxState, serviceId: unknown) {
+  const order = state.foodOrder;
+  if (!isRunning(order)) return undefined;
+  if (serviceId !== order.order_id) return 'The service is not the running order.';
+  if (!order.available_for_loan) return 'A cash advance has already been requested on this order.';
+  return undefined;
+}
+
+/** The running order's detail shows the advance asked against it. */
+export function markRunningOrderLoan(state: SandboxState, body: unknown) {
+  const order = state.foodOrder;
+  if (!isRunning(order)) return;
+  order.loan = requestedLoan(order);
+  order.available_for_loan = false;
+  order.steps.push({ step: 'loan', at: Date.now(), body });
+}
+
 /**
  * The food order's REST endpoints. Each checks that the call fits the order's step and answers
  * 422 with a text otherwise, so a test fails when the app sends a step out of turn.
@@ -46,16 +80,8 @@ function positionErrors(body: Body, required: boolean): string | undefined {
 export function foodRoutes(app: FastifyInstance, state: SandboxState) {
   const bearer = { preHandler: apiGuard(state, { auth: true }) };
 
-  /** Plays the endpoint's next failure or wait; true when the answer has been sent. */
-  async function injected(endpoint: FoodEndpoint, reply: FastifyReply) {
-    const failure = state.foodFailures[endpoint]?.shift();
-    if (!failure) return false;
-    if (failure.delayMs) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
-    if (failure.status === undefined) return false;
-    const errors = failure.errors ?? [];
-    await reply.code(failure.status).send(errors.length > 0 ? { errors } : {});
-    return true;
-  }
+  const injected = (endpoint: FoodEndpoint, reply: FastifyReply) =>
+    injectedFoodFailure(state, endpoint, reply);
 
   function heldOrder(request: FastifyRequest<Params>, reply: FastifyReply): FoodOrder | null {
     const order = state.foodOrder;
@@ -70,37 +96,7 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     order.steps.push({ step: name, at: Date.now(), body });
   }
 
-  app.post<Params>('/api/v1/driver/accept/:id', bearer, async (request, reply) => {
-    if (await injected('accept', reply)) return reply;
-    const order = heldOrder(request, reply);
-    if (!order) return reply;
-    const body = isRecord(request.body) ? request.body : {};
-    if (typeof body.msg_code !== 'string' && typeof body.msg_code !== 'number') {
-      return refuse(reply, 'The msg code field is required.');
-    }
-    if (!isCoordinate(body.accepted_latitude, 90) || !isCoordinate(body.accepted_longitude, 180)) {
-      return refuse(reply, 'The accepted position must be numbers.');
-    }
-    if (order.status_code !== FoodStatus.OFFERED) {
-      return refuse(reply, 'This order has already been taken.');
-    }
-    order.status_code = FoodStatus.ACCEPTED;
-    step(order, 'accept', body);
-    return { data: storeRecord(order, order.stores[0] as FoodOrder['stores'][number]) };
-  });
-
-  app.post<Params>('/api/v1/driver/decline/:id', bearer, async (request, reply) => {
-    if (await injected('decline', reply)) return reply;
-    const order = heldOrder(request, reply);
-    if (!order) return reply;
-    const body = isRecord(request.body) ? request.body : {};
-    if (body.msg_code === undefined) return refuse(reply, 'The msg code field is required.');
-    if (order.status_code !== FoodStatus.OFFERED) {
-      return refuse(reply, 'Only an offered order can be declined.');
-    }
-    state.foodOrder = null;
-    return SUCCESS;
-  });
+  // The accept and the decline are the dispatch's, checked against the offer (jobAnswers).
 
   app.post<Params>('/api/v1/driver/arrive/:id', bearer, async (request, reply) => {
     if (await injected('arrive', reply)) return reply;
@@ -234,6 +230,8 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     step(order, 'rating', body);
     return SUCCESS;
   });
+
+  // The cash-advance request is the wallet's (loans), which marks the running order.
 
   app.get<{ Params: { id: string } }>(
     '/api/v1/order/detail/:id',

@@ -15,7 +15,6 @@ export { useFirebaseDispatcher } from './intake/useFirebaseDispatcher';
 export { useFirebaseMessagingListener } from './intake/useFirebaseMessagingListener';
 export { useMutateRequestJobs } from './intake/useMutateRequestJobs';
 export { NotificationSound } from './NotificationSound';
-export { OrderPromptModal } from './OrderPromptModal';
 export { type CurrentTrip, DRIVER_AVAILABLE, TRIP_NOT_FOUND } from './resume/CurrentTrip';
 export { type SocketConnection, type SocketConstructor } from './socket/DispatchSocket';
 export { type SocketEnvelope, type SocketMessage } from './socket/SocketEnvelope';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { OrderPromptModal } from '@/dispatch';
+import { OrderPromptModal } from '@/dispatch/screens';
 import type { RootState } from '@/store';
 
 import { RequireUpdateAppVersionModal } from '../appSettings/RequireUpdateAppVersionModal';

@@ -19,14 +19,8 @@ import type { MapViewRef } from '@/platform/maps';
 import { useLocationBroadcastService } from '@/presence';
 import { backgroundLocationConfigs } from '@/services';
 import { dispatchOnline, localeSelector, useAppDispatch, useTypedSelector } from '@/store';
-import {
-  LoadingModal,
-  TaxiSwipeButton,
-  TextProximaSoft,
-  Theme,
-  Toast,
-  useDisableAndroidBackButton,
-} from '@/ui';
+import { LoadingModal, TextProximaSoft, Theme, Toast, useDisableAndroidBackButton } from '@/ui';
+import { TaxiSwipeButton } from '@/ui/gestures';
 
 import { onTaxiTripPush } from './onTaxiTripPush';
 import { TaxiCallButton } from './TaxiCallButton';
@@ -48,9 +42,7 @@ const CUSTOMER_SUBTITLE = 'អតិថិជន';
 /** The tip the screen shows: the driver's share when set, else the passenger's tip. */
 const tipOf = (driverTip: unknown, tipAmount: unknown) =>
   (driverTip === undefined || driverTip === null || driverTip === '' ? tipAmount : driverTip) as
-    | number
-    | string
-    | undefined;
+    number | string | undefined;
 
 /** The running ride from the pick-up to the drop-off, one swipe per step. */
 export function TaxiOnTripScreen() {
@@ -235,7 +227,11 @@ export function TaxiOnTripScreen() {
           icon={<PhoneTalkIcon />}
           callAction={openCallScreen}
         />
-        <TaxiCallButton testID="phone-call-button" label="call_customer_phone" phone={trip?.phone} />
+        <TaxiCallButton
+          testID="phone-call-button"
+          label="call_customer_phone"
+          phone={trip?.phone}
+        />
         {trip?.tracking_channel ? (
           <TaxiChatButton testID="chat-button" callAction={openChatScreen} style={styles.chat} />
         ) : null}
