@@ -16,6 +16,7 @@ import { settingsRoutes } from './api/settings';
 import { taxiRoutes } from './api/taxi';
 import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
+import { callRoutes } from './call/callRoutes';
 import { ChannelsServer } from './chat/channelsServer';
 import { chatControlRoutes } from './chat/chatControls';
 import { chatRoutes } from './chat/chatRoutes';
@@ -118,6 +119,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   chatRoutes(app, state, channels);
   channels.register(app);
   chatControlRoutes(app, state, channels);
+  callRoutes(app, state, sockets, bridge);
   cameraRoutes(app, bridge);
   historyControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);

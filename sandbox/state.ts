@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { CallState } from './call/callState';
 import { ChatState } from './chat/chatState';
 import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
@@ -163,6 +164,8 @@ export class SandboxState {
   services: string[] = [...DEFAULT_SERVICES];
   /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
   chat = new ChatState();
+  /** The call service's token requests and rings. */
+  call = new CallState();
   /** History, shifts, inbox and articles. */
   records = new RecordsState();
   /** Wallet history, banks, withdrawals and payments. */
@@ -195,6 +198,7 @@ export class SandboxState {
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
     this.chat.reset();
+    this.call.reset();
     this.records.reset();
     this.wallet.reset();
   }

@@ -25,11 +25,18 @@ function loadSound({ asset, name }: SoundSource): Promise<Sound> {
 }
 
 export const audio: AudioFacility = {
-  setAudioMode: ({ staysActiveInBackground, mixWithOthers, playsInSilentMode }) =>
+  setAudioMode: ({
+    staysActiveInBackground,
+    mixWithOthers,
+    playsInSilentMode,
+    duckOthers = false,
+    throughEarpiece = false,
+  }) =>
     setAudioModeAsync({
       shouldPlayInBackground: staysActiveInBackground,
-      interruptionMode: mixWithOthers ? 'mixWithOthers' : 'doNotMix',
+      interruptionMode: duckOthers ? 'duckOthers' : mixWithOthers ? 'mixWithOthers' : 'doNotMix',
       playsInSilentMode,
+      shouldRouteThroughEarpiece: throughEarpiece,
     }),
   loadSound,
   vibrate: (pattern, repeat = false) => Vibration.vibrate([...pattern], repeat),

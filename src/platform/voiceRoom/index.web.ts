@@ -1,7 +1,13 @@
 import { onBridgeMessage } from '../shared/deviceBridge';
 import { listenerSet } from './listenerSet';
 import { createLivekitRoom } from './livekitRoom';
-import { createSimRoom, newSimRoomRecord, type RoomEventMessage, type SimRoomRecord } from './sim';
+import {
+  createRoster,
+  createSimRoom,
+  newSimRoomRecord,
+  type RoomEventMessage,
+  type SimRoomRecord,
+} from './sim';
 import type { AudioOutput, RoomParticipant, VoiceRoom, VoiceRoomFacility } from './types';
 
 export type * from './types';
@@ -16,6 +22,9 @@ declare global {
 }
 
 const record = (window.__voiceRoom ??= { rooms: [], audio: [] });
+
+const roster = createRoster();
+onBridgeMessage(VOICE_ROOM_BRIDGE_KIND, roster.hear);
 
 const bridgeSource = (listener: (message: RoomEventMessage) => void) =>
   onBridgeMessage(VOICE_ROOM_BRIDGE_KIND, (payload) => listener(payload as RoomEventMessage));
@@ -41,7 +50,7 @@ function createRoom(): VoiceRoom {
     if (isSandboxServer(url)) {
       const entry = newSimRoomRecord();
       record.rooms.push(entry);
-      inner = createSimRoom(bridgeSource, entry);
+      inner = createSimRoom(bridgeSource, entry, roster.present);
     } else {
       inner = createLivekitRoom();
     }

@@ -44,12 +44,33 @@ export function tokenParticipant(token: string): RoomParticipant | null {
   }
 }
 
+/** Who is in the room before the driver joins: the other party may already wait there. */
+export function createRoster() {
+  const present = new Map<string, RoomParticipant>();
+  return {
+    hear(message: unknown) {
+      if (!isRoomEvent(message)) return;
+      if (message.event === 'join') {
+        present.set(message.identity, { identity: message.identity, name: message.name ?? '' });
+      } else {
+        present.delete(message.identity);
+      }
+    },
+    present: () => [...present.values()],
+    clear: () => present.clear(),
+  };
+}
+
 /**
- * A voice room without media: the driver joins with the identity the token names, and the other
- * party joins and leaves when the source says so. A token that names nobody is refused, as the
- * server refuses it.
+ * A voice room without media: the driver joins with the identity the token names, finds who is
+ * already there, and the other party joins and leaves when the source says so. A token that
+ * names nobody is refused, as the server refuses it.
  */
-export function createSimRoom(source: Source, record: SimRoomRecord): VoiceRoom {
+export function createSimRoom(
+  source: Source,
+  record: SimRoomRecord,
+  present: () => RoomParticipant[] = () => [],
+): VoiceRoom {
   let self: RoomParticipant | null = null;
   const others = new Map<string, RoomParticipant>();
   const connected = listenerSet<(participant: RoomParticipant) => void>();
@@ -83,6 +104,9 @@ export function createSimRoom(source: Source, record: SimRoomRecord): VoiceRoom 
       record.identity = participant.identity;
       self = participant;
       record.connected = true;
+      present()
+        .filter((other) => other.identity !== participant.identity)
+        .forEach((other) => others.set(other.identity, other));
       stopListening = source(onMessage);
       changed.emit();
     },

@@ -1,5 +1,6 @@
 import { listenerSet } from '../../../src/platform/voiceRoom/listenerSet';
 import {
+  createRoster,
   createSimRoom,
   newSimRoomRecord,
   type RoomEventMessage,
@@ -10,6 +11,8 @@ import type { VoiceRoomFacility } from '../../../src/platform/voiceRoom/types';
 export type * from '../../../src/platform/voiceRoom/types';
 
 const events = listenerSet<(message: RoomEventMessage) => void>();
+const roster = createRoster();
+events.add(roster.hear);
 let rooms: SimRoomRecord[] = [];
 let audio: string[] = [];
 let connectFailure: Error | null = null;
@@ -23,7 +26,7 @@ export const voiceRoom: VoiceRoomFacility = {
     const room = createSimRoom((listener) => {
       const subscription = events.add(listener);
       return () => subscription.remove();
-    }, entry);
+    }, entry, roster.present);
     return {
       ...room,
       connect: async (url, token, timeouts) => {
@@ -48,6 +51,7 @@ export function setConnectFailure(error: Error | null) {
   connectFailure = error;
 }
 export function resetVoiceRoom() {
+  roster.clear();
   rooms = [];
   audio = [];
   connectFailure = null;
