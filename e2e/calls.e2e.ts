@@ -144,3 +144,46 @@ test("a driver calls the customer of a ride, and answers the customer's call", a
 
   expect(consoleErrors).toEqual([]);
 });
+
+const vibrations = (page: Page) =>
+  page.evaluate(() =>
+    (window.__audio?.events ?? [])
+      .filter((event) => event.kind === 'vibrate')
+      .map((event) => ('pattern' in event ? event.pattern.join(',') : '')),
+  );
+
+test('a tapped call push shows one banner that buzzes once and goes after 20 s', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.clock.install();
+  await openRide(page);
+  const callPush = (order: string) => ({
+    data: {
+      action: 'incomming_call',
+      vTitle: 'Incoming Call',
+      Message: 'Incoming call',
+      order_no: order,
+      caller: JSON.stringify({ name: 'Dara', timestamp: String(Date.now()) }),
+    },
+  });
+  await post(page, '/__sandbox/push-opened', callPush('4501'));
+  const banner = page.getByTestId('calling-notification');
+  await expect(banner).toHaveCount(1);
+  await expect(page.getByTestId('calling-notification-text')).toHaveText('Incoming call fromDara');
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'call-banner.png') });
+  // A newer tapped call replaces it: still one banner.
+  await post(page, '/__sandbox/push-opened', callPush('4502'));
+  await expect(banner).toHaveCount(1);
+  // The screen under it redraws without buzzing again.
+  await page.getByTestId('taxi-on-trip-screen').click({ position: { x: 200, y: 500 } });
+  expect(await vibrations(page)).toEqual(['0,3000', '0,2000', '0,3000', '0,2000']);
+  expect(await page.evaluate(() => window.__voiceRoom?.rooms.length ?? 0)).toBe(0);
+
+  await page.clock.fastForward(19_000);
+  await expect(banner).toHaveCount(1);
+  await page.clock.fastForward(1_500);
+  await expect(banner).toHaveCount(0);
+  expect(await vibrations(page)).toHaveLength(4);
+  expect(consoleErrors).toEqual([]);
+});
