@@ -11,6 +11,7 @@ export { ChatSupportButton, type ChatSupportButtonProps } from './ChatSupportBut
 export { InAppNotificationContextProvider } from './InAppNotificationContextProvider';
 export { RideSupportScreen } from './RideSupportScreen';
 export { TripChatScreen } from './TripChatScreen';
+export { useCallNotifySocket } from './useCallNotifySocket';
 export { useChatPusher } from './useChatPusher';
 export { PUSH_TO_CHAT_DELAY_MS, usePushToChat } from './usePushToChat';
 export { VideoWebviewPlayerScreen } from './VideoWebviewPlayerScreen';
