@@ -38,6 +38,7 @@ import { historyControlRoutes } from './records/historyControl';
 import { historyRoutes } from './records/historyRoutes';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
+import { supportRoutes } from './support/supportRoutes';
 import { webRoutes } from './web';
 
 export interface SandboxOptions {
@@ -120,6 +121,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   channels.register(app);
   chatControlRoutes(app, state, channels);
   callRoutes(app, state, sockets, bridge);
+  supportRoutes(app, state);
   cameraRoutes(app, bridge);
   historyControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);

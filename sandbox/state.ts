@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { CallState } from './call/callState';
 import { ChatState } from './chat/chatState';
 import { RecordsState } from './records/recordsState';
+import { SupportState } from './support/supportRoutes';
 import { TaxiRideStore } from './taxiRide';
 import { WalletState } from './wallet/walletState';
 
@@ -166,6 +167,8 @@ export class SandboxState {
   chat = new ChatState();
   /** The call service's token requests and rings. */
   call = new CallState();
+  /** The support contacts and what the support pages were told. */
+  support = new SupportState();
   /** History, shifts, inbox and articles. */
   records = new RecordsState();
   /** Wallet history, banks, withdrawals and payments. */
@@ -199,6 +202,7 @@ export class SandboxState {
     this.services = [...DEFAULT_SERVICES];
     this.chat.reset();
     this.call.reset();
+    this.support.reset();
     this.records.reset();
     this.wallet.reset();
   }
