@@ -2,9 +2,13 @@ import { randomBytes } from 'node:crypto';
 
 import { CallState } from './call/callState';
 import { ChatState } from './chat/chatState';
+import type { FoodFailures } from './food/failures';
+import type { FoodOrder } from './food/order';
+import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
 import { RecordsState } from './records/recordsState';
 import { SupportState } from './support/supportRoutes';
 import { TaxiRideStore } from './taxiRide';
+import { LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';
 
 export interface Driver {
@@ -163,6 +167,10 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** The food order the driver runs or is offered; null when there is none. */
+  foodOrder: FoodOrder | null = null;
+  /** Failures and waits the next calls of the food endpoints meet, in order. */
+  foodFailures: FoodFailures = {};
   /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
   chat = new ChatState();
   /** The call service's token requests and rings. */
@@ -173,6 +181,14 @@ export class SandboxState {
   records = new RecordsState();
   /** Wallet history, banks, withdrawals and payments. */
   wallet = new WalletState();
+  /** Job requests sent through the dispatch control, oldest first. */
+  offers: JobOffer[] = [];
+  /** Replies chosen for the next posts of each accept and decline call; 200 when none is left. */
+  offerReplies = new Map<OfferCall, OfferReply[]>();
+  /** Every accept and decline post, oldest first. */
+  offerCalls: OfferCallRecord[] = [];
+  /** Cash advances and phone top-ups. */
+  loansAndTopUps = new LoansAndTopUps();
   private seq = 0;
 
   reset() {
@@ -200,11 +216,17 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.foodOrder = null;
+    this.foodFailures = {};
     this.chat.reset();
     this.call.reset();
     this.support.reset();
     this.records.reset();
     this.wallet.reset();
+    this.offers = [];
+    this.offerReplies.clear();
+    this.offerCalls = [];
+    this.loansAndTopUps.reset();
   }
 
   issueToken(driverId: number): string {

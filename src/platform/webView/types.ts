@@ -27,8 +27,8 @@ export interface WebViewProps {
   /** Asked before an address loads; false keeps the web view where it is. */
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   javaScriptEnabled?: boolean;
-  /** The page springs back at its edges when scrolled past them (true unless set). */
-  bounces?: boolean;
+  /** Phone only: the page is scaled to fit the view. */
+  scalesPageToFit?: boolean;
   /** Media waits for a touch before it plays (true unless set). */
   mediaPlaybackRequiresUserAction?: boolean;
   /** Videos play in the page rather than full screen. */
@@ -37,10 +37,10 @@ export interface WebViewProps {
   domStorageEnabled?: boolean;
   /** Cookies are shared with the app's own (the phone's web view keeps them apart otherwise). */
   sharedCookiesEnabled?: boolean;
-  /** The page is scaled to fit the view. */
-  scalesPageToFit?: boolean;
-  /** Whether the page scrolls (true unless set). */
+  /** Phone only: the view's own scrolling. */
   scrollEnabled?: boolean;
+  /** The page springs back at its edges when scrolled past them (true unless set). */
+  bounces?: boolean;
   /** The keyboard's accessory bar above it is hidden. */
   hideKeyboardAccessoryView?: boolean;
   /** The page failed to load at all (no answer); a phone's web view reports it, a frame cannot. */
@@ -49,6 +49,8 @@ export interface WebViewProps {
   onHttpError?: (statusCode: number) => void;
   /** The view moved through its own history: where it is and whether it can go back. */
   onNavigationStateChange?: (state: { url: string; canGoBack: boolean }) => void;
+  /** Phone only: videos may go full screen. */
+  allowsFullscreenVideo?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
