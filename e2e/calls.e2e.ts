@@ -11,6 +11,7 @@ import {
   signIn,
   test,
 } from './fixtures';
+import { DEMO_DRIVER_ID, holdFoodOrder, seedSignedIn } from './foodTrip';
 
 const SCREENSHOTS = path.join(__dirname, '..', 'docs', 'screenshots');
 const DRIVER_PHONE = '+855 (0)12 345 678';
@@ -185,5 +186,37 @@ test('a tapped call push shows one banner that buzzes once and goes after 20 s',
   await page.clock.fastForward(1_500);
   await expect(banner).toHaveCount(0);
   expect(await vibrations(page)).toHaveLength(4);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("in a food trip a call-socket frame opens the incoming call, the driver's own ring nothing", async ({
+  page,
+  sandbox,
+  consoleErrors,
+}) => {
+  await seedSignedIn(page, sandbox.state.issueToken(DEMO_DRIVER_ID));
+  await holdFoodOrder(page);
+  await page.goto('/');
+  await expect(page.getByTestId('trip-home-screen')).toBeVisible();
+  // The host opens the call socket on the customer's channel once the order detail is in.
+  await expect
+    .poll(
+      async () =>
+        (await sandboxState(page)).sockets.filter(
+          (socket) => socket.channel === '8801' && socket.closedAt === null,
+        ).length,
+    )
+    .toBe(1);
+  const frame = (callerId: number) => ({
+    message: { action: 'incomming_call', caller: { id: callerId }, order_no: '123' },
+  });
+  await post(page, '/__sandbox/socket/send', { channel: '8801', frame: frame(DEMO_DRIVER_ID) });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('call-screen')).toHaveCount(0);
+  await post(page, '/__sandbox/socket/send', { channel: '8801', frame: frame(8801) });
+  await expect(page.getByTestId('call-screen')).toBeVisible();
+  await expect(page.getByTestId('call-answer')).toBeVisible();
+  await expect.poll(async () => (await callState(page)).tokenRequests.length).toBe(1);
+  expect((await callState(page)).tokenRequests[0]).toMatchObject({ order_no: 123 });
   expect(consoleErrors).toEqual([]);
 });
