@@ -3,6 +3,7 @@ import path from 'node:path';
 import {
   ALL_PERMISSIONS_GRANTED,
   expect,
+  FAST_STORE_PREFIX,
   type Page,
   sandboxState,
   seedStorage,
@@ -11,7 +12,7 @@ import {
   signIn,
   test,
 } from './fixtures';
-import { DEMO_DRIVER_ID, holdFoodOrder, seedSignedIn } from './foodTrip';
+import { DEMO_DRIVER_ID, holdFoodOrder, seedGrantedPhone } from './foodTrip';
 
 const SCREENSHOTS = path.join(__dirname, '..', 'docs', 'screenshots');
 const DRIVER_PHONE = '+855 (0)12 345 678';
@@ -194,7 +195,11 @@ test("in a food trip a call-socket frame opens the incoming call, the driver's o
   sandbox,
   consoleErrors,
 }) => {
-  await seedSignedIn(page, sandbox.state.issueToken(DEMO_DRIVER_ID));
+  const driver = sandbox.state.drivers.find((item) => item.id === DEMO_DRIVER_ID);
+  await seedGrantedPhone(page, {
+    [`${FAST_STORE_PREFIX}@access_token`]: sandbox.state.issueToken(DEMO_DRIVER_ID),
+    [`${FAST_STORE_PREFIX}@user`]: JSON.stringify(driver?.record),
+  });
   await holdFoodOrder(page);
   await page.goto('/');
   await expect(page.getByTestId('trip-home-screen')).toBeVisible();
