@@ -30,13 +30,14 @@ export const audio: AudioFacility = {
     mixWithOthers,
     playsInSilentMode,
     duckOthers = false,
-    throughEarpiece = false,
+    throughEarpiece,
   }) =>
     setAudioModeAsync({
       shouldPlayInBackground: staysActiveInBackground,
       interruptionMode: duckOthers ? 'duckOthers' : mixWithOthers ? 'mixWithOthers' : 'doNotMix',
       playsInSilentMode,
-      shouldRouteThroughEarpiece: throughEarpiece,
+      // Only a mode that names its output changes the route: the others keep the system's.
+      ...(throughEarpiece === undefined ? {} : { shouldRouteThroughEarpiece: throughEarpiece }),
     }),
   loadSound,
   vibrate: (pattern, repeat = false) => Vibration.vibrate([...pattern], repeat),
