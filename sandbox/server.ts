@@ -18,6 +18,9 @@ import { settingsRoutes } from './api/settings';
 import { taxiRoutes } from './api/taxi';
 import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
+import { ChannelsServer } from './chat/channelsServer';
+import { chatControlRoutes } from './chat/chatControls';
+import { chatRoutes } from './chat/chatRoutes';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
 import { cameraRoutes } from './controls/camera';
@@ -54,6 +57,7 @@ export interface Sandbox {
   state: SandboxState;
   sockets: SocketService;
   bridge: DeviceBridge;
+  channels: ChannelsServer;
   close(): Promise<void>;
 }
 
@@ -70,6 +74,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const state = new SandboxState();
   const sockets = new SocketService(state);
   const bridge = new DeviceBridge();
+  const channels = new ChannelsServer(state.chat);
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(websocket);
 
@@ -115,8 +120,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
-  cameraRoutes(app, bridge);
   foodControlRoutes(app, state);
+  chatRoutes(app, state, channels);
+  channels.register(app);
+  chatControlRoutes(app, state, channels);
+  cameraRoutes(app, bridge);
   historyControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
   walletControlRoutes(app, state);
@@ -136,8 +144,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     state,
     sockets,
     bridge,
+    channels,
     async close() {
       sockets.closeAll();
+      channels.closeAll();
       bridge.closeAll();
       await app.close();
     },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { ChatState } from './chat/chatState';
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
 import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
@@ -167,6 +168,8 @@ export class SandboxState {
   foodOrder: FoodOrder | null = null;
   /** Failures and waits the next calls of the food endpoints meet, in order. */
   foodFailures: FoodFailures = {};
+  /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
+  chat = new ChatState();
   /** History, shifts, inbox and articles. */
   records = new RecordsState();
   /** Wallet history, banks, withdrawals and payments. */
@@ -206,6 +209,7 @@ export class SandboxState {
     this.services = [...DEFAULT_SERVICES];
     this.foodOrder = null;
     this.foodFailures = {};
+    this.chat.reset();
     this.records.reset();
     this.wallet.reset();
     this.offers = [];

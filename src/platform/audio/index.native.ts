@@ -37,3 +37,4 @@ export const audio: AudioFacility = {
 };
 
 export type * from './types';
+export { voiceNotes } from './voiceNotes.native';

@@ -57,3 +57,4 @@ window.__audio = webAudio.record;
 export const audio: AudioFacility = webAudio.facility;
 
 export type * from './types';
+export { voiceNotes } from './voiceNotes.web';

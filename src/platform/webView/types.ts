@@ -27,6 +27,12 @@ export interface WebViewProps {
   /** Asked before an address loads; false keeps the web view where it is. */
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   javaScriptEnabled?: boolean;
+  /** The page springs back at its edges when scrolled past them (true unless set). */
+  bounces?: boolean;
+  /** Media waits for a touch before it plays (true unless set). */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Videos play in the page rather than full screen. */
+  allowsInlineMediaPlayback?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
