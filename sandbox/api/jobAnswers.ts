@@ -7,9 +7,9 @@ import {
   type OfferCall,
   type OfferCallRecord,
   type OfferKind,
-  taxiTripOf,
 } from '../jobOffers';
 import type { SandboxState } from '../state';
+import { demoRide, RIDE_STATUS } from '../taxiRide';
 import { apiGuard } from './guard';
 import { invalid, isRecord } from './validate';
 
@@ -62,17 +62,10 @@ const ROUTES: readonly AnswerRoute[] = [
     kinds: ['taxi'],
     coordinates: ['latitude', 'longitude'],
     accept: (offer, state) => {
-      const trip = taxiTripOf(offer);
-      state.currentTrip = {
-        type: 'Ride',
-        trip_status: trip.trip_status,
-        active_dropoff: true,
-        latitude: trip.latitude,
-        longitude: trip.longitude,
-        tracking_channel: trip.tracking_channel,
-        data: trip,
-      };
-      return trip;
+      // The accepted ride is the one the sandbox runs from here on, on its way to the pick-up.
+      const ride = demoRide({ request_id: Number(offer.id), trip_status: RIDE_STATUS.accepted });
+      state.taxi.set(ride);
+      return ride;
     },
   },
   { call: 'taxiDecline', path: '/api/v1/driver/taxi/decline/:id', kinds: ['taxi'] },
