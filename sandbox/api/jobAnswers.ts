@@ -140,10 +140,15 @@ function answerErrors(
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Ends the connection without an answer, as a dropped network would. */
+/**
+ * Breaks the connection in the middle of the answer, as a dropped network would. A connection
+ * closed before any answer a browser would silently try again on a fresh one; a cut answer it
+ * cannot.
+ */
 function drop(request: FastifyRequest, reply: FastifyReply) {
   void reply.hijack();
-  request.raw.socket.destroy();
+  reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' });
+  reply.raw.write('{"data":', () => request.raw.socket.destroy());
 }
 
 /**
