@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FoodEndpoint } from '../food/failures';
-import { deliveryRecord, detailRecord, type FoodOrder, FoodStatus } from '../food/order';
+import {
+  deliveryRecord,
+  detailRecord,
+  type FoodOrder,
+  FoodStatus,
+  isRunning,
+  requestedLoan,
+  storeRecord,
+} from '../food/order';
 import type { SandboxState } from '../state';
 import { apiGuard } from './guard';
 import { type Body, isRecord } from './validate';
@@ -197,6 +205,25 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     order.rated = true;
     step(order, 'rating', body);
     return SUCCESS;
+  });
+
+  app.post<{ Body: unknown }>('/api/v1/loan/request', bearer, async (request, reply) => {
+    if (await injected('loan', reply)) return reply;
+    const body = isRecord(request.body) ? request.body : {};
+    const order = state.foodOrder;
+    if (body.service_type !== 'order' || Object.keys(body).length !== 2) {
+      return refuse(reply, 'Expected {service_id, service_type: "order"}.');
+    }
+    if (!isRunning(order) || body.service_id !== order.order_id) {
+      return refuse(reply, 'The service is not the running order.');
+    }
+    if (!order.available_for_loan) {
+      return refuse(reply, 'A cash advance has already been requested on this order.');
+    }
+    order.loan = requestedLoan(order);
+    order.available_for_loan = false;
+    step(order, 'loan', body);
+    return { data: order.loan, message: 'Your request has been submitted' };
   });
 
   app.get<{ Params: { id: string } }>(

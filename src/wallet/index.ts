@@ -12,6 +12,9 @@ export {
   useBankAccountListApi,
   useBankAccountUpdateApi,
 } from './bank/BankAccountApi';
+export { CashAdvanceItem, type CashAdvanceItemProps } from './loan/CashAdvanceItem';
+export type { LoanRequest } from './loan/LoanRequest';
+export { useMutateRequestDriverLoan } from './loan/useMutateRequestDriverLoan';
 export { LoanDetailScreen } from './LoanDetailScreen';
 export { LoanHistoryScreen } from './LoanHistoryScreen';
 export type { LoanRecord } from './LoanRecord';

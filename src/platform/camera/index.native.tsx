@@ -34,6 +34,7 @@ async function fitWithin(
 }
 
 export { fileExtension } from './fileExtension';
+export { QrCode } from './QrCode';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -43,6 +44,8 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
+  QrCodeComponent,
+  QrCodeProps,
   TakePictureOptions,
 } from './types';
 export { ImageTooLargeError } from './types';

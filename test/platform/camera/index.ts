@@ -9,6 +9,7 @@ import {
   checkFileSize,
   type PickImageOptions,
   type PickImageResult,
+  type QrCodeComponent,
   type TakePictureOptions,
 } from '../../../src/platform/camera/types';
 
@@ -22,6 +23,8 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
+  QrCodeComponent,
+  QrCodeProps,
   TakePictureOptions,
 } from '../../../src/platform/camera/types';
 export { ImageTooLargeError } from '../../../src/platform/camera/types';
@@ -62,6 +65,10 @@ function DoubleCameraView({
 }
 
 export const CameraView: CameraViewComponent = DoubleCameraView;
+
+/** The code's text as its label, where the real one draws it. */
+export const QrCode: QrCodeComponent = ({ value }) =>
+  createElement(View, { testID: 'qr-code', accessibilityLabel: value });
 
 export const camera: CameraFacility = {
   pickImage: async (options) => {
