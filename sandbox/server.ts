@@ -38,6 +38,8 @@ import { envValue } from './env';
 import { paymentPageRoutes } from './pages/paymentPages';
 import { historyControlRoutes } from './records/historyControl';
 import { historyRoutes } from './records/historyRoutes';
+import { workControlRoutes } from './records/workControl';
+import { workRoutes } from './records/workRoutes';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
 import { webRoutes } from './web';
@@ -105,6 +107,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
   historyRoutes(app, state);
+  workRoutes(app, state);
   taxiRoutes(app, state);
   walletRoutes(app, state);
   paymentRoutes(app, state);
@@ -126,6 +129,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   chatControlRoutes(app, state, channels);
   cameraRoutes(app, bridge);
   historyControlRoutes(app, state);
+  workControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
   walletControlRoutes(app, state);
 

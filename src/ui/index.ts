@@ -35,7 +35,6 @@ export { Container, type ContainerAlign, type ContainerProps } from './layout/Co
 export { Row, type RowProps } from './layout/Row';
 export { TextProximaSoft, type TextProximaSoftProps } from './layout/TextProximaSoft';
 export { BackdropModal, type BackdropModalProps } from './modal/BackdropModal';
-export { STAR_STEPS, StarRating, type StarRatingProps } from './StarRating';
 export { ArrowMover, type ArrowMoverProps } from './swipe/ArrowMover';
 export type { SwipeControlProps } from './swipe/swipeProps';
 export { SwipeToComplete } from './swipe/SwipeToComplete';
