@@ -80,7 +80,7 @@ test('a new driver runs a food order from the store to the customer and rates th
   await expect(rating).toBeVisible();
   await expect(rating.getByTestId('rate-order-id')).toHaveText(`#${order.order_id}`);
   await expect(rating.getByTestId('rate-total')).toHaveText('$ 10.25');
-  await rating.getByTestId('star-4').click();
+  await rating.getByTestId('star-rating-4').click();
   await rating.getByTestId('rate-feedback').fill(FEEDBACK);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'food-rating.png') });
   await rating.getByTestId('rate-submit').click();

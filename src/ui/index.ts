@@ -9,6 +9,12 @@ export {
   type ModalWrapperProps,
 } from './controls/ModalWrapper';
 export { PrimaryButton, type PrimaryButtonProps } from './controls/PrimaryButton';
+export {
+  RATING_LABELS,
+  RATING_STEPS,
+  StarRating,
+  type StarRatingProps,
+} from './controls/StarRating';
 export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
 export { useDisableAndroidBackButton } from './hooks/useDisableAndroidBackButton';
@@ -29,7 +35,6 @@ export { Container, type ContainerAlign, type ContainerProps } from './layout/Co
 export { Row, type RowProps } from './layout/Row';
 export { TextProximaSoft, type TextProximaSoftProps } from './layout/TextProximaSoft';
 export { BackdropModal, type BackdropModalProps } from './modal/BackdropModal';
-export { STAR_STEPS, StarRating, type StarRatingProps } from './StarRating';
 export { ArrowMover, type ArrowMoverProps } from './swipe/ArrowMover';
 export type { SwipeControlProps } from './swipe/swipeProps';
 export { SwipeToComplete } from './swipe/SwipeToComplete';

@@ -23,8 +23,6 @@ import { OrderTripApi } from './OrderTripApi';
 import { limitFeedback, MAX_FEEDBACK_LENGTH, submitAction } from './rateSubmission';
 import { stepErrorText } from './stepErrorText';
 
-const STAR_LABELS = ['😩', '😬', '😐', '😘', '😍'] as const;
-
 /** The last screen of a food order: the driver rates the customer. */
 export function RateCustomerScreen() {
   const navigation = useNavigationType();
@@ -90,7 +88,7 @@ export function RateCustomerScreen() {
             onChangeText={(text) => setFeedback(limitFeedback(text))}
           />
         </View>
-        <StarRating rating={rating} onChange={setRating} labels={STAR_LABELS} />
+        <StarRating rating={rating} onChange={setRating} />
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
         <PrimaryButton label="submit" testID="rate-submit" style={styles.submit} onPress={submit} />

@@ -79,7 +79,7 @@ it('asks for a star and sends nothing while none is chosen, whatever the feedbac
 it('keeps the rating and the feedback after a failure, and sends them again on the next tap', async () => {
   server.reply({ status: 500, body: { message: 'The rating service is down' } });
   renderRating();
-  fireEvent.press(screen.getByTestId('star-3'));
+  fireEvent.press(screen.getByTestId('star-rating-3'));
   fireEvent.changeText(screen.getByTestId('rate-feedback'), 'y'.repeat(230));
   fireEvent.press(screen.getByTestId('rate-submit'));
   expect(await screen.findByText('The rating service is down')).toBeTruthy();
@@ -98,7 +98,7 @@ it('keeps the rating and the feedback after a failure, and sends them again on t
 it('sends an empty feedback as an empty text', async () => {
   server.reply({ status: 200, body: { data: null } });
   renderRating();
-  fireEvent.press(screen.getByTestId('star-5'));
+  fireEvent.press(screen.getByTestId('star-rating-5'));
   await act(async () => fireEvent.press(screen.getByTestId('rate-submit')));
   expect(ratings().map(({ body }) => body)).toEqual([{ rating: 5, feedback: '' }]);
 });
