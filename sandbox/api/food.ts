@@ -8,7 +8,6 @@ import {
   FoodStatus,
   isRunning,
   requestedLoan,
-  storeRecord,
 } from '../food/order';
 import type { SandboxState } from '../state';
 import { apiGuard } from './guard';
@@ -72,37 +71,7 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     order.steps.push({ step: name, at: Date.now(), body });
   }
 
-  app.post<Params>('/api/v1/driver/accept/:id', bearer, async (request, reply) => {
-    if (await injected('accept', reply)) return reply;
-    const order = heldOrder(request, reply);
-    if (!order) return reply;
-    const body = isRecord(request.body) ? request.body : {};
-    if (typeof body.msg_code !== 'string' && typeof body.msg_code !== 'number') {
-      return refuse(reply, 'The msg code field is required.');
-    }
-    if (!isCoordinate(body.accepted_latitude, 90) || !isCoordinate(body.accepted_longitude, 180)) {
-      return refuse(reply, 'The accepted position must be numbers.');
-    }
-    if (order.status_code !== FoodStatus.OFFERED) {
-      return refuse(reply, 'This order has already been taken.');
-    }
-    order.status_code = FoodStatus.ACCEPTED;
-    step(order, 'accept', body);
-    return { data: storeRecord(order, order.stores[0] as FoodOrder['stores'][number]) };
-  });
-
-  app.post<Params>('/api/v1/driver/decline/:id', bearer, async (request, reply) => {
-    if (await injected('decline', reply)) return reply;
-    const order = heldOrder(request, reply);
-    if (!order) return reply;
-    const body = isRecord(request.body) ? request.body : {};
-    if (body.msg_code === undefined) return refuse(reply, 'The msg code field is required.');
-    if (order.status_code !== FoodStatus.OFFERED) {
-      return refuse(reply, 'Only an offered order can be declined.');
-    }
-    state.foodOrder = null;
-    return SUCCESS;
-  });
+  // The accept and the decline are the dispatch's, checked against the offer (jobAnswers).
 
   app.post<Params>('/api/v1/driver/arrive/:id', bearer, async (request, reply) => {
     if (await injected('arrive', reply)) return reply;
