@@ -28,17 +28,14 @@ it('starts with no step chosen and no label', () => {
   expect(screen.getByTestId('star-rating-label').props.children).toBe(' ');
 });
 
-it.each([1, 2, 3, 4, 5])(
-  'choosing step %p fills the stars up to it and shows its label',
-  (step) => {
-    const onChange = jest.fn();
-    renderWithStore(<Chooser onChange={onChange} />);
-    fireEvent.press(screen.getByTestId(`star-rating-${step}`));
-    expect(onChange).toHaveBeenCalledWith(step);
-    expect(selected()).toEqual([1, 2, 3, 4, 5].slice(0, step));
-    expect(screen.getByTestId('star-rating-label').props.children).toBe(RATING_LABELS[step - 1]);
-  },
-);
+it.each([1, 2, 3, 4, 5])('choosing step %p fills the stars up to it and shows its label', (step) => {
+  const onChange = jest.fn();
+  renderWithStore(<Chooser onChange={onChange} />);
+  fireEvent.press(screen.getByTestId(`star-rating-${step}`));
+  expect(onChange).toHaveBeenCalledWith(step);
+  expect(selected()).toEqual([1, 2, 3, 4, 5].slice(0, step));
+  expect(screen.getByTestId('star-rating-label').props.children).toBe(RATING_LABELS[step - 1]);
+});
 
 it('takes a lower step after a higher one', () => {
   renderWithStore(<Chooser onChange={jest.fn()} />);
@@ -49,9 +46,8 @@ it('takes a lower step after a higher one', () => {
 
 it("labels each star with its step's label", () => {
   renderWithStore(<Chooser onChange={jest.fn()} />);
-  expect(
-    [1, 2, 3, 4, 5].map(
-      (step) => screen.getByTestId(`star-rating-${step}`).props.accessibilityLabel,
-    ),
-  ).toEqual([...RATING_LABELS]);
+  const labels = [1, 2, 3, 4, 5].map(
+    (step) => screen.getByTestId(`star-rating-${step}`).props.accessibilityLabel,
+  );
+  expect(labels).toEqual([...RATING_LABELS]);
 });
