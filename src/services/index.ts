@@ -46,4 +46,5 @@ export { useExpressTripFromCache } from './useExpressTripFromCache';
 export { useIsOnTrip } from './useIsOnTrip';
 export { type CachedTrip, useTaxiTripFromCache } from './useTaxiTripFromCache';
 export { isSameDate, localizeDate } from './utils/date';
+export { decimalSign } from './utils/decimalSign';
 export { Utils } from './utils/Utils';
