@@ -30,14 +30,14 @@ export const audio: AudioFacility = {
     mixWithOthers,
     playsInSilentMode,
     duckOthers = false,
-    throughEarpiece,
+    throughEarpiece = false,
   }) =>
     setAudioModeAsync({
       shouldPlayInBackground: staysActiveInBackground,
       interruptionMode: duckOthers ? 'duckOthers' : mixWithOthers ? 'mixWithOthers' : 'doNotMix',
       playsInSilentMode,
-      // Only a mode that names its output changes the route: the others keep the system's.
-      ...(throughEarpiece === undefined ? {} : { shouldRouteThroughEarpiece: throughEarpiece }),
+      // Every mode names its output, so a request sound after a call is not left on the earpiece.
+      shouldRouteThroughEarpiece: throughEarpiece,
     }),
   loadSound,
   vibrate: (pattern, repeat = false) => Vibration.vibrate([...pattern], repeat),
