@@ -6,6 +6,7 @@ import type { FoodOrder } from './food/order';
 import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
 import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
+import { LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';
 
 export interface Driver {
@@ -180,6 +181,8 @@ export class SandboxState {
   offerReplies = new Map<OfferCall, OfferReply[]>();
   /** Every accept and decline post, oldest first. */
   offerCalls: OfferCallRecord[] = [];
+  /** Cash advances and phone top-ups. */
+  loansAndTopUps = new LoansAndTopUps();
   private seq = 0;
 
   reset() {
@@ -215,6 +218,7 @@ export class SandboxState {
     this.offers = [];
     this.offerReplies.clear();
     this.offerCalls = [];
+    this.loansAndTopUps.reset();
   }
 
   issueToken(driverId: number): string {

@@ -59,16 +59,6 @@ export interface CameraFacility {
   pickImage(options: PickImageOptions): Promise<PickImageResult>;
 }
 
-export interface QrCodeProps {
-  /** The text the code holds. */
-  value: string;
-  /** Width and height in layout units. */
-  size?: number;
-}
-
-/** Draws a text as a QR code. */
-export type QrCodeComponent = ComponentType<QrCodeProps>;
-
 /** A picked picture over the caller's size limit. */
 export class ImageTooLargeError extends Error {
   constructor(

@@ -1,6 +1,11 @@
 import { createElement, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import type {
+  QrCodeComponent,
+  QrScannerViewComponent,
+  QrScannerViewProps,
+} from '../../../src/platform/camera/qr';
 import {
   type CameraFacility,
   type CameraViewComponent,
@@ -9,11 +14,16 @@ import {
   checkFileSize,
   type PickImageOptions,
   type PickImageResult,
-  type QrCodeComponent,
   type TakePictureOptions,
 } from '../../../src/platform/camera/types';
 
 export { fileExtension } from '../../../src/platform/camera/fileExtension';
+export type {
+  QrCodeComponent,
+  QrCodeProps,
+  QrScannerViewComponent,
+  QrScannerViewProps,
+} from '../../../src/platform/camera/qr';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -23,14 +33,13 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
-  QrCodeComponent,
-  QrCodeProps,
   TakePictureOptions,
 } from '../../../src/platform/camera/types';
 export { ImageTooLargeError } from '../../../src/platform/camera/types';
 
 type Outcome<T> = T | Error;
 
+let scanners: { active: boolean; onScan: (text: string) => void }[] = [];
 let nextPictures: Outcome<CapturedPicture>[] = [];
 let nextPicks: Outcome<PickImageResult & { size?: number }>[] = [];
 let takes: TakePictureOptions[] = [];
@@ -66,10 +75,6 @@ function DoubleCameraView({
 
 export const CameraView: CameraViewComponent = DoubleCameraView;
 
-/** The code's text as its label, where the real one draws it. */
-export const QrCode: QrCodeComponent = ({ value }) =>
-  createElement(View, { testID: 'qr-code', accessibilityLabel: value });
-
 export const camera: CameraFacility = {
   pickImage: async (options) => {
     picks.push(options);
@@ -99,8 +104,32 @@ export function pickImageCalls(): readonly PickImageOptions[] {
 }
 
 export function resetCamera() {
+  scanners = [];
   nextPictures = [];
   nextPicks = [];
   takes = [];
   picks = [];
+}
+
+/** A scanner that reads the codes `scanQr` shows it. */
+function DoubleQrScannerView({ active, onScan, style, testID = 'qr-scanner' }: QrScannerViewProps) {
+  useEffect(() => {
+    const scanner = { active, onScan };
+    scanners.push(scanner);
+    return () => {
+      scanners = scanners.filter((shown) => shown !== scanner);
+    };
+  }, [active, onScan]);
+  return createElement(View, { style, testID });
+}
+
+export const QrScannerView: QrScannerViewComponent = DoubleQrScannerView;
+
+/** Draws nothing but its value, as the accessibility label, for tests to read. */
+export const QrCode: QrCodeComponent = ({ value, testID = 'qr-code' }) =>
+  createElement(View, { testID, accessibilityLabel: value });
+
+/** A code in front of the camera: every shown scanner that is active reads it. */
+export function scanQr(text: string) {
+  scanners.filter((scanner) => scanner.active).forEach((scanner) => scanner.onScan(text));
 }
