@@ -127,14 +127,21 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
     };
   }, [onPlayDispatchSound]);
 
+  // Read when the app leaves, without subscribing again at every step of the count-down.
+  const secondsShown = useRef(timer);
+  useEffect(() => {
+    secondsShown.current = timer;
+  }, [timer]);
+
   // In the background the sound stops once the time is up; back in front the clock corrects.
   useAppStateChange(
     {
       onAppBackground: () => {
-        if (timer === 0) return;
+        const seconds = secondsShown.current;
+        if (seconds === 0) return;
         soundCut.current = backgroundTimer.setTimeout(
           onStopDispatchSound,
-          Math.max(0, timer) * MS_PER_SECOND,
+          Math.max(0, seconds) * MS_PER_SECOND,
         );
       },
       onResumeFromBackground: () => {
@@ -144,7 +151,7 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
         onSetTimer(Number.isNaN(seconds) ? 0 : Math.max(0, seconds));
       },
     },
-    [timer, request.timeout, request.timestamp],
+    [request.timeout, request.timestamp, onSetTimer, onStopDispatchSound],
   );
 
   const fitKey =
