@@ -3,6 +3,7 @@ import path from 'node:path';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { otpRoutes } from './account/otpRoutes';
 import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
@@ -101,6 +102,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   remoteLogRoutes(app, state);
   historyRoutes(app, state);
   workRoutes(app, state);
+  otpRoutes(app, state);
   taxiRoutes(app, state);
   walletRoutes(app, state);
   paymentRoutes(app, state);

@@ -20,6 +20,8 @@ afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.state.reset();
   token = sandbox.state.issueToken(DRIVER_ID);
+  // The sign-up's token, as the phone-verification page issues it for that phone.
+  sandbox.state.records.account.otpTokens.set('otp-1', '011223344');
 });
 
 type Auth = 'driver' | 'none' | 'empty' | 'bad' | 'trigger';

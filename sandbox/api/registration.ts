@@ -43,6 +43,10 @@ export function registrationRoutes(app: FastifyInstance, state: SandboxState) {
       return invalid(reply, { confirm_password: ['The passwords do not match.'] });
     }
     const phone = String(body.phone_number);
+    // Only a token the verification page issued for this very phone proves it.
+    if (!state.records.account.takeOtpToken(body.otp_token, phone)) {
+      return invalid(reply, { otp_token: ['The phone number is not verified.'] });
+    }
     if (state.drivers.some((d) => d.phone === phone)) {
       return invalid(reply, { phone_number: ['The phone number has already been taken.'] });
     }

@@ -195,11 +195,19 @@ export function AppNavigation() {
   const { user } = useUserMMKV();
   const { recordScreenView } = useScreenAnalytics();
   const routes = isLoggedOutGroup(token, user) ? loggedOutRoutes : loggedInRoutes;
+  // A signed-up driver still pending goes on with the registration steps, whether just signed
+  // up, signed in again or started with a stored session; the stack is built anew for each group.
+  const pendingSession = Boolean(token && user?.pending);
+  const group = routes === loggedInRoutes ? 'signed-in' : pendingSession ? 'pending' : 'signed-out';
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={recordScreenView}>
-      {/* Each group opens on its first route: LoginScreen, or HomeStack once signed in. */}
-      <Stack.Navigator screenOptions={defaultOptions}>
+      {/* Each group opens on its first route: LoginScreen, PendingDashboard, or HomeStack. */}
+      <Stack.Navigator
+        key={group}
+        screenOptions={defaultOptions}
+        initialRouteName={group === 'pending' ? 'PendingDashboard' : undefined}
+      >
         {routes.map(({ name, component, options, headerBack, initialParams }) => {
           const shown = { ...options, ...titleOptions(routeTitles[name]) };
           return (
