@@ -4,6 +4,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { otpRoutes } from './account/otpRoutes';
+import { stepsRoutes } from './account/stepsRoutes';
 import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
@@ -103,6 +104,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   historyRoutes(app, state);
   workRoutes(app, state);
   otpRoutes(app, state);
+  stepsRoutes(app, state);
   taxiRoutes(app, state);
   walletRoutes(app, state);
   paymentRoutes(app, state);

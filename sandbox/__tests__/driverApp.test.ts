@@ -113,13 +113,6 @@ describe('answers', () => {
     ['GET', '/api/v1/driver/test/order', 'driver', undefined, { message: 'Success' }],
     ['POST', '/api/v1/auth/register', 'none', signUp, { data: { pending: 1, phone: '011223344' } }],
     [
-      'POST',
-      '/api/v1/driver/save/register/steps',
-      'driver',
-      { step: 'vehicle' },
-      { message: 'Success' },
-    ],
-    [
       'GET',
       '/api/v1/explore/list/city',
       'empty',
@@ -131,7 +124,7 @@ describe('answers', () => {
       '/api/v1/driver/register/steps',
       'driver',
       undefined,
-      { data: { setup_vehicle: expect.any(Object) }, is_upload_document: false },
+      { data: { setup_vehicle: expect.any(Object) }, is_upload_document: true },
     ],
     [
       'GET',

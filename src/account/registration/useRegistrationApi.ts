@@ -3,8 +3,10 @@ import { AxiosError } from 'axios';
 
 import { push } from '@/platform/push';
 import { DriverApi } from '@/services';
+import { useTypedSelector } from '@/store';
 
 import type { PickerItem } from './InputPicker';
+import { type RegisterStepsForm, toPredefinedStep } from './registerSteps';
 import type { SignUpForm } from './SignUpSchema';
 
 const CITY_CACHE_MS = 3600000;
@@ -60,5 +62,45 @@ export function useRegisterDriver(
     mutationFn: async (values) =>
       requireSession(await DriverApi.registerUser({ ...values }, () => push.getToken())),
     ...settings,
+  });
+}
+
+const STEPS_CACHE_MS = 3600000;
+
+/** Whether the steps were submitted and approved; shared by the steps and the waiting screen. */
+export function useCheckDriverRegisterStatus() {
+  const driverId = useTypedSelector((state) => state.user.userInfo?.id);
+  return useQuery({
+    queryKey: ['check_driver_register_status', driverId],
+    queryFn: async (): Promise<RegisterStatus> => {
+      const data = (await DriverApi.checkRegisterStatus()).data?.data as RegisterStatus | undefined;
+      return {
+        updated_document: data?.updated_document === true,
+        approved: data?.approved === true,
+      };
+    },
+  });
+}
+
+export interface RegisterStatus {
+  updated_document: boolean;
+  approved: boolean;
+}
+
+/** The steps the server asks for; fetched only when the screen asks, never retried. */
+export function useGetPredefiendStep() {
+  return useQuery({
+    queryKey: ['get_predefined_step'],
+    queryFn: async () => toPredefinedStep((await DriverApi.getPredefinedStep()).data),
+    enabled: false,
+    retry: false,
+    gcTime: STEPS_CACHE_MS,
+  });
+}
+
+export function useUploadRegisterStep() {
+  return useMutation({
+    mutationKey: ['driver_step_register'],
+    mutationFn: (form: RegisterStepsForm) => DriverApi.registerStepUser(form),
   });
 }

@@ -1,4 +1,4 @@
-import type { CapturedPicture } from './types';
+import { type CapturedPicture, fitInside } from './types';
 
 const JPEG = 'image/jpeg';
 
@@ -67,15 +67,19 @@ export async function jpegPicture(
   return picture;
 }
 
-/** A chosen file, re-saved as a JPEG at the quality when it is below 1. */
+/**
+ * A chosen file, re-saved as a JPEG at the quality when it is below 1 or when it must shrink to
+ * fit `maxSize`.
+ */
 export async function filePicture(
   file: File,
   quality: number,
   withBase64: boolean,
+  maxSize?: { width: number; height: number },
 ): Promise<{ picture: CapturedPicture; size: number }> {
   const bitmap = await createImageBitmap(file);
-  const { width, height } = bitmap;
-  if (quality < 1) {
+  const { width, height } = fitInside(bitmap.width, bitmap.height, maxSize);
+  if (quality < 1 || width !== bitmap.width || height !== bitmap.height) {
     const blob = await encodeJpeg(bitmap, width, height, quality);
     return { picture: await jpegPicture(blob, width, height, withBase64), size: blob.size };
   }

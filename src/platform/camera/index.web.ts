@@ -1,7 +1,12 @@
 import { onBridgeMessage } from '../shared/deviceBridge';
 import { base64ToBlob, blobUri, chooseFile, filePicture } from './browserPictures';
 import { createFedPictures } from './sim';
-import { type CameraFacility, type CameraViewComponent, checkFileSize } from './types';
+import {
+  type CameraFacility,
+  type CameraViewComponent,
+  type CapturedPicture,
+  checkFileSize,
+} from './types';
 import { createWebCameraView } from './WebCameraView';
 
 export { fileExtension } from './fileExtension';
@@ -31,11 +36,24 @@ onBridgeMessage(CAMERA_BRIDGE_KIND, (payload) => void fedPictures.feed(payload))
 export const CameraView: CameraViewComponent = createWebCameraView(fedPictures);
 
 export const camera: CameraFacility = {
-  pickImage: async ({ source, quality = DEFAULT_QUALITY, base64 = false, maxFileSize }) => {
+  pickImage: async ({
+    source,
+    quality = DEFAULT_QUALITY,
+    base64 = false,
+    maxFileSize,
+    maxSize,
+  }) => {
     const fed = fedPictures.take(base64);
     const file = fed ? undefined : await chooseFile(source === 'camera');
     if (!fed && !file) return { canceled: true };
-    const { picture, size } = fed ?? (await filePicture(file as File, quality, base64));
+    let chosen: { picture: CapturedPicture; size: number };
+    try {
+      chosen = fed ?? (await filePicture(file as File, quality, base64, maxSize));
+    } catch {
+      // A file the browser cannot read as a picture changes nothing, like a cancelled choice.
+      return { canceled: true };
+    }
+    const { picture, size } = chosen;
     checkFileSize(size, maxFileSize);
     return { canceled: false, picture };
   },
