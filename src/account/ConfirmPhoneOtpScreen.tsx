@@ -1,4 +1,4 @@
-import { useRouteTypeSafe } from '@/app/navigation';
+import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { useAuth } from '@/app/session';
 import type { UserInfo } from '@/services';
 
@@ -11,11 +11,15 @@ import { useRegisterDriver } from './registration/useRegistrationApi';
 export function ConfirmPhoneOtpScreen() {
   const { data } = useRouteTypeSafe('ConfirmPhoneOtpScreen').params;
   const form = data as unknown as SignUpForm;
+  const navigation = useNavigationType();
   const { onSetCredentials } = useAuth();
   const register = useRegisterDriver({
     onSuccess: (answer) => {
       const body = answer.data as { access_token?: unknown; data?: unknown } | undefined;
-      onSetCredentials(String(body?.access_token), body?.data as UserInfo);
+      const record = body?.data as UserInfo;
+      onSetCredentials(String(body?.access_token), record);
+      // A pending driver stays on the signed-out screens: the registration steps come next.
+      if (record.pending) navigation.reset({ index: 0, routes: [{ name: 'PendingDashboard' }] });
     },
   });
   return (

@@ -20,7 +20,11 @@ const DOT = 10;
 const RIGHT = 16;
 
 /** The floating support button: it opens the support chat about the trip. */
-export function ChatSupportButton({ haveNewChat = false, getPayload, top = 16 }: ChatSupportButtonProps) {
+export function ChatSupportButton({
+  haveNewChat = false,
+  getPayload,
+  top = 16,
+}: ChatSupportButtonProps) {
   const navigation = useNavigationType();
   const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState(false);
