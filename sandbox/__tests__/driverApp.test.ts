@@ -22,6 +22,7 @@ beforeEach(() => {
   token = sandbox.state.issueToken(DRIVER_ID);
   // The sign-up's token, as the phone-verification page issues it for that phone.
   sandbox.state.records.account.otpTokens.set('otp-1', '011223344');
+  sandbox.state.records.account.otpTokens.set('otp', DEMO_DRIVER.phone);
 });
 
 type Auth = 'driver' | 'none' | 'empty' | 'bad' | 'trigger';

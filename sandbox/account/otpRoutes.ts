@@ -34,7 +34,25 @@ function verifyPage(): string {
 </body></html>`;
 }
 
+const SITE_PAGES: Record<string, string> = {
+  privacy: 'Privacy Policy',
+  'terms-condition': 'Terms and Conditions',
+};
+
+/** One page of the operator's public web site. */
+function sitePage(title: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>
+<body><h1>${title}</h1><p>The operator's ${title.toLowerCase()} for drivers.</p></body></html>`;
+}
+
 export function otpRoutes(app: FastifyInstance, state: SandboxState) {
+  const site = new URL(envValue('PUBLIC_SITE_URL')).pathname;
+  app.get<{ Params: { page: string } }>(`${site}/:page`, async (request, reply) => {
+    const title = SITE_PAGES[request.params.page];
+    if (!title) return reply.code(404).send();
+    return reply.type('text/html; charset=utf-8').send(sitePage(title));
+  });
+
   const page = new URL(envValue('WEB_VIEW_CONFIRM_OTP')).pathname;
   const account = () => state.records.account;
 
