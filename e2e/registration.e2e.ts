@@ -216,7 +216,7 @@ test('a new driver signs up, is approved, switches to English and deactivates th
   await page.screenshot({ path: path.join(SCREENSHOTS, 'diagnostics.png') });
   await rows.getByTestId('dev-row-Copy Client Info').click();
   await expect(page.getByText('Copied to  clipboard')).toBeVisible();
-  const copied = await page.evaluate(() => window.__copiedTexts ?? []);
+  const copied = await page.evaluate(() => window.__clipboardTexts ?? []);
   expect(copied.at(-1)).toMatch(/^App Version : .+\nOS : /);
   expect(copied.at(-1)).not.toContain('Copy Client Info');
   await goBack(page);

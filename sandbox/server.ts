@@ -10,15 +10,22 @@ import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
 import { foodRoutes } from './api/food';
+import { jobAnswerRoutes } from './api/jobAnswers';
+import { loanRoutes } from './api/loans';
 import { locationRoutes } from './api/locations';
 import { paymentRoutes } from './api/payments';
+import { phoneTopUpRoutes } from './api/phoneTopUp';
 import { registrationRoutes } from './api/registration';
 import { remoteLogRoutes } from './api/remoteLog';
 import { routingRoutes } from './api/routing';
 import { settingsRoutes } from './api/settings';
 import { taxiRoutes } from './api/taxi';
+import { transferRoutes } from './api/transfer';
 import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
+import { ChannelsServer } from './chat/channelsServer';
+import { chatControlRoutes } from './chat/chatControls';
+import { chatRoutes } from './chat/chatRoutes';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
 import { cameraRoutes } from './controls/camera';
@@ -27,6 +34,8 @@ import { dispatchControlRoutes } from './controls/dispatch';
 import { endFoodOrderOnPush, foodRoutes as foodControlRoutes } from './controls/food';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
+import { loanControlRoutes } from './controls/loans';
+import { qrScanRoutes } from './controls/qrScan';
 import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
 import { taxiControlRoutes } from './controls/taxi';
@@ -57,6 +66,7 @@ export interface Sandbox {
   state: SandboxState;
   sockets: SocketService;
   bridge: DeviceBridge;
+  channels: ChannelsServer;
   close(): Promise<void>;
 }
 
@@ -73,6 +83,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const state = new SandboxState();
   const sockets = new SocketService(state);
   const bridge = new DeviceBridge();
+  const channels = new ChannelsServer(state.chat);
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(websocket);
 
@@ -99,6 +110,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   appRoutes(app, state);
   locationRoutes(app, state);
   dispatchRoutes(app, state);
+  jobAnswerRoutes(app, state);
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
   historyRoutes(app, state);
@@ -107,25 +119,33 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   stepsRoutes(app, state);
   taxiRoutes(app, state);
   walletRoutes(app, state);
+  transferRoutes(app, state);
+  loanRoutes(app, state);
+  phoneTopUpRoutes(app, state);
   paymentRoutes(app, state);
   paymentPageRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
   deviceRoutes(app, bridge, (push) => endFoodOrderOnPush(state, push));
-  dispatchControlRoutes(app, state);
+  dispatchControlRoutes(app, state, sockets, bridge);
   gpsRoutes(app, state, bridge);
   homeRoutes(app, state);
   routingControlRoutes(app, state);
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
-  cameraRoutes(app, bridge);
   foodControlRoutes(app, state);
+  chatRoutes(app, state, channels);
+  channels.register(app);
+  chatControlRoutes(app, state, channels);
+  cameraRoutes(app, bridge);
   historyControlRoutes(app, state);
   workControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
   walletControlRoutes(app, state);
+  qrScanRoutes(app, bridge);
+  loanControlRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;
@@ -142,8 +162,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     state,
     sockets,
     bridge,
+    channels,
     async close() {
       sockets.closeAll();
+      channels.closeAll();
       bridge.closeAll();
       await app.close();
     },

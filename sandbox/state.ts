@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
+import { ChatState } from './chat/chatState';
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
+import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
 import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
+import { LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';
 
 export interface Driver {
@@ -166,10 +169,20 @@ export class SandboxState {
   foodOrder: FoodOrder | null = null;
   /** Failures and waits the next calls of the food endpoints meet, in order. */
   foodFailures: FoodFailures = {};
+  /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
+  chat = new ChatState();
   /** History, shifts, inbox and articles. */
   records = new RecordsState();
   /** Wallet history, banks, withdrawals and payments. */
   wallet = new WalletState();
+  /** Job requests sent through the dispatch control, oldest first. */
+  offers: JobOffer[] = [];
+  /** Replies chosen for the next posts of each accept and decline call; 200 when none is left. */
+  offerReplies = new Map<OfferCall, OfferReply[]>();
+  /** Every accept and decline post, oldest first. */
+  offerCalls: OfferCallRecord[] = [];
+  /** Cash advances and phone top-ups. */
+  loansAndTopUps = new LoansAndTopUps();
   private seq = 0;
 
   reset() {
@@ -199,8 +212,13 @@ export class SandboxState {
     this.services = [...DEFAULT_SERVICES];
     this.foodOrder = null;
     this.foodFailures = {};
+    this.chat.reset();
     this.records.reset();
     this.wallet.reset();
+    this.offers = [];
+    this.offerReplies.clear();
+    this.offerCalls = [];
+    this.loansAndTopUps.reset();
   }
 
   issueToken(driverId: number): string {

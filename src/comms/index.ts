@@ -1,4 +1,12 @@
 export { CallScreen } from './CallScreen';
+export type { ChatExtra, ChatMessage } from './chat/ChatMessage';
+export {
+  ChatChannelEvents,
+  PUSH_CHANNEL_EVENT,
+  pushTrackingChannel,
+  RECEIVED_CHAT_MESSAGE,
+  receivedChatMessage,
+} from './ChatChannelEvents';
 export { ChatSupportButton, type ChatSupportButtonProps } from './ChatSupportButton';
 export { InAppNotificationContextProvider } from './InAppNotificationContextProvider';
 export { RideSupportScreen } from './RideSupportScreen';

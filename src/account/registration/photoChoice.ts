@@ -7,7 +7,7 @@ import { PHOTO_PREFIX } from './registerSteps';
 const PHOTO_SETTINGS: Omit<PickImageOptions, 'source'> = {
   quality: 0.6,
   base64: true,
-  maxSize: { width: 500, height: 500 },
+  maxDimension: 500,
 };
 
 /** Resolves once the camera permission is held, asking for it first; rejects when refused. */

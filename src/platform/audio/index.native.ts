@@ -35,3 +35,6 @@ export const audio: AudioFacility = {
   vibrate: (pattern, repeat = false) => Vibration.vibrate([...pattern], repeat),
   cancelVibration: () => Vibration.cancel(),
 };
+
+export type * from './types';
+export { voiceNotes } from './voiceNotes.native';

@@ -55,3 +55,6 @@ const webAudio = createWebAudio({
 window.__audio = webAudio.record;
 
 export const audio: AudioFacility = webAudio.facility;
+
+export type * from './types';
+export { voiceNotes } from './voiceNotes.web';

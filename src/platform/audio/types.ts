@@ -41,3 +41,5 @@ export interface AudioFacility {
   vibrate(pattern: readonly number[], repeat?: boolean): void;
   cancelVibration(): void;
 }
+
+export type * from './voiceNoteTypes';

@@ -1,15 +1,19 @@
 import { onBridgeMessage } from '../shared/deviceBridge';
 import { base64ToBlob, blobUri, chooseFile, filePicture } from './browserPictures';
+import type { QrCodeComponent, QrScannerViewComponent } from './qr';
+import { QrCode as SharedQrCode } from './QrCode';
 import { createFedPictures } from './sim';
-import {
-  type CameraFacility,
-  type CameraViewComponent,
-  type CapturedPicture,
-  checkFileSize,
-} from './types';
+import { type CameraFacility, type CameraViewComponent, checkFileSize } from './types';
 import { createWebCameraView } from './WebCameraView';
+import { WebQrScannerView } from './WebQrScannerView';
 
 export { fileExtension } from './fileExtension';
+export type {
+  QrCodeComponent,
+  QrCodeProps,
+  QrScannerViewComponent,
+  QrScannerViewProps,
+} from './qr';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -22,6 +26,9 @@ export type {
   TakePictureOptions,
 } from './types';
 export { ImageTooLargeError } from './types';
+
+export const QrScannerView: QrScannerViewComponent = WebQrScannerView;
+export const QrCode: QrCodeComponent = SharedQrCode;
 
 export const CAMERA_BRIDGE_KIND = 'camera';
 
@@ -41,19 +48,16 @@ export const camera: CameraFacility = {
     quality = DEFAULT_QUALITY,
     base64 = false,
     maxFileSize,
-    maxSize,
+    maxDimension,
+    withVideos = false,
   }) => {
     const fed = fedPictures.take(base64);
-    const file = fed ? undefined : await chooseFile(source === 'camera');
+    const file = fed
+      ? undefined
+      : await chooseFile(source === 'camera', withVideos && source === 'library');
     if (!fed && !file) return { canceled: true };
-    let chosen: { picture: CapturedPicture; size: number };
-    try {
-      chosen = fed ?? (await filePicture(file as File, quality, base64, maxSize));
-    } catch {
-      // A file the browser cannot read as a picture changes nothing, like a cancelled choice.
-      return { canceled: true };
-    }
-    const { picture, size } = chosen;
+    const { picture, size } =
+      fed ?? (await filePicture(file as File, quality, base64, maxDimension));
     checkFileSize(size, maxFileSize);
     return { canceled: false, picture };
   },

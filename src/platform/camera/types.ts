@@ -8,6 +8,10 @@ export interface CapturedPicture {
   base64?: string;
   width: number;
   height: number;
+  /** The file's media type, such as "image/jpeg" or "video/mp4", when the system tells it. */
+  mimeType?: string;
+  /** The file's own name, when the system tells it. */
+  fileName?: string;
 }
 
 export interface TakePictureOptions {
@@ -41,19 +45,10 @@ export interface PickImageOptions extends TakePictureOptions {
   source: PickSource;
   /** Pictures of more bytes than this are refused with `ImageTooLargeError`. */
   maxFileSize?: number;
-  /** A larger picture is scaled down to fit inside this box, keeping its proportions. */
-  maxSize?: { width: number; height: number };
-}
-
-/** The size of a picture scaled down, never up, to fit inside the box. */
-export function fitInside(
-  width: number,
-  height: number,
-  box: { width: number; height: number } | undefined,
-): { width: number; height: number } {
-  if (!box || width <= 0 || height <= 0) return { width, height };
-  const scale = Math.min(1, box.width / width, box.height / height);
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
+  /** Photos wider or higher than this are scaled down to fit within it, keeping their shape. */
+  maxDimension?: number;
+  /** The phone's videos may be picked too (from the library only). */
+  withVideos?: boolean;
 }
 
 /** What the driver did with the picker. */

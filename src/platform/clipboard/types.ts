@@ -1,5 +1,5 @@
 /** The system clipboard. */
 export interface ClipboardFacility {
-  /** Rejects when the text cannot be placed on the clipboard. */
+  /** Rejects when the system refuses the text. */
   setString(text: string): Promise<void>;
 }

@@ -25,7 +25,13 @@ const LOAD_STARTED = 0.1;
  */
 export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
   function FrameWebView(props, ref) {
-    const { source, style, testID, javaScriptEnabled = true } = props;
+    const {
+      source,
+      style,
+      testID,
+      javaScriptEnabled = true,
+      mediaPlaybackRequiresUserAction = true,
+    } = props;
     const latest = useRef(props);
     latest.current = props;
     const frame = useRef<HTMLIFrameElement | null>(null);
@@ -153,6 +159,8 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
               ...frameProps,
               ref: frame,
               title: testID ?? 'web-view',
+              // Without a touch first, media may start only where the frame is allowed to.
+              allow: mediaPlaybackRequiresUserAction ? undefined : 'autoplay; fullscreen',
               onLoad: onFrameLoad,
               style: { border: 0, width: '100%', height: '100%', flex: 1 },
             })

@@ -29,12 +29,15 @@ export interface WebViewProps {
   javaScriptEnabled?: boolean;
   /** Phone only: the page is scaled to fit the view. */
   scalesPageToFit?: boolean;
-  /** Phone only: audio and video start only on a tap. */
+  /** Media waits for a touch before it plays (true unless set). */
   mediaPlaybackRequiresUserAction?: boolean;
+  /** Videos play in the page rather than full screen. */
+  allowsInlineMediaPlayback?: boolean;
   /** Phone only: videos may go full screen. */
   allowsFullscreenVideo?: boolean;
-  /** Phone only: the view's own scrolling and its bounce. */
+  /** Phone only: the view's own scrolling. */
   scrollEnabled?: boolean;
+  /** The page springs back at its edges when scrolled past them (true unless set). */
   bounces?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -69,5 +69,7 @@ export const AppConfig = {
     appPort: EnvConfig.P2P_APP_PORT,
     baseUrl: EnvConfig.P2P_BASE_URL,
     authUrl: EnvConfig.P2P_AUTH_URL,
+    /** TLS is forced unless the deployment says "true" here; only the sandbox does. */
+    forceTLS: EnvConfig.P2P_PLAIN_WS !== 'true',
   },
 };

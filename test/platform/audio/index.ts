@@ -3,7 +3,12 @@ import {
   createWebAudio,
   type MediaElement,
 } from '../../../src/platform/audio/sim';
-import type { AudioFacility, AudioMode, Sound } from '../../../src/platform/audio/types';
+import type {
+  AudioFacility,
+  AudioMode,
+  Sound,
+  VoiceNotesFacility,
+} from '../../../src/platform/audio/types';
 
 let loadFailure: Error | null = null;
 let playFailure: Error | null = null;
@@ -112,4 +117,76 @@ export function resetAudio() {
   holding = false;
   held = [];
   modes = [];
+}
+
+// Voice notes: a recorder the test moves on by hand, and remote sounds it can refuse.
+interface DoubleRecording {
+  onDuration: (milliseconds: number) => void;
+  stopped: boolean;
+}
+let recordings: DoubleRecording[] = [];
+let recordFailure: Error | null = null;
+let stopFailure: Error | null = null;
+let recordedFile: string | null = 'file:///data/voice-1.m4a';
+let remoteFailure: Error | null = null;
+let remoteEvents: string[] = [];
+
+export const voiceNotes: VoiceNotesFacility = {
+  startRecording: async (onDuration) => {
+    if (recordFailure) throw recordFailure;
+    const recording: DoubleRecording = { onDuration, stopped: false };
+    recordings.push(recording);
+    return {
+      stop: async () => {
+        if (stopFailure) throw stopFailure;
+        recording.stopped = true;
+        return recordedFile;
+      },
+    };
+  },
+  playFromUrl: async (uri) => {
+    if (remoteFailure) throw remoteFailure;
+    remoteEvents.push(`play:${uri}`);
+    return {
+      stop: async () => {
+        remoteEvents.push(`stop:${uri}`);
+      },
+    };
+  },
+};
+
+/** The recorder reports this length of the running recording. */
+export function reportRecordedLength(milliseconds: number) {
+  const running = recordings.find((recording) => !recording.stopped);
+  if (!running) throw new Error('No recording is running');
+  running.onDuration(milliseconds);
+}
+
+export const recordingsRunning = () => recordings.filter((recording) => !recording.stopped).length;
+export const recordingsStarted = () => recordings.length;
+/** Remote plays and stops so far, as "play:uri" and "stop:uri". */
+export const remoteSoundEvents = (): readonly string[] => remoteEvents;
+
+export function setVoiceNoteFailure(failures: {
+  record?: Error | null;
+  stop?: Error | null;
+  remote?: Error | null;
+}) {
+  if (failures.record !== undefined) recordFailure = failures.record;
+  if (failures.stop !== undefined) stopFailure = failures.stop;
+  if (failures.remote !== undefined) remoteFailure = failures.remote;
+}
+
+/** What the next stopped recording gives as its file. */
+export function setRecordedFile(uri: string | null) {
+  recordedFile = uri;
+}
+
+export function resetVoiceNotes() {
+  recordings = [];
+  recordFailure = null;
+  stopFailure = null;
+  recordedFile = 'file:///data/voice-1.m4a';
+  remoteFailure = null;
+  remoteEvents = [];
 }

@@ -1,18 +1,16 @@
 import type { ClipboardFacility } from '../../../src/platform/clipboard/types';
 
-let copied: string[] = [];
+let texts: string[] = [];
 
 export const clipboard: ClipboardFacility = {
   setString: async (text) => {
-    copied.push(text);
+    texts.push(text);
   },
 };
 
-/** What the app copied so far, oldest first. */
-export function copiedTexts(): readonly string[] {
-  return copied;
-}
+/** The texts put on the clipboard so far, oldest first. */
+export const clipboardTexts = (): readonly string[] => texts;
 
 export function resetClipboard() {
-  copied = [];
+  texts = [];
 }
