@@ -3,6 +3,8 @@ import path from 'node:path';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { otpRoutes } from './account/otpRoutes';
+import { stepsRoutes } from './account/stepsRoutes';
 import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
@@ -115,6 +117,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   remoteLogRoutes(app, state);
   historyRoutes(app, state);
   workRoutes(app, state);
+  otpRoutes(app, state);
+  stepsRoutes(app, state);
   taxiRoutes(app, state);
   walletRoutes(app, state);
   transferRoutes(app, state);

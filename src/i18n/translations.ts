@@ -494,6 +494,10 @@ export const translations: Record<string, TranslationEntry> = {
   shift_detail: { en: 'Shift Detail', km: 'ព័ត៌មានលម្អិតវេនការងារ' },
   ship_to_customer: { en: 'Deliver to customer', km: 'ដឹកជូនអតិថិជន' },
   show_history: { en: 'Show History', km: 'បង្ហាញប្រវត្តិ' },
+  sign_up_incomplete: {
+    en: 'The sign-up did not complete. Please verify again.',
+    km: 'ការចុះឈ្មោះមិនទាន់បានបញ្ចប់ទេ។ សូមផ្ទៀងផ្ទាត់ម្តងទៀត។',
+  },
   skip: { en: 'Skip', km: 'រំលង' },
   socket_connected: { en: 'Connected', km: 'បានភ្ជាប់' },
   start_dropoff_now: { en: 'Start Drop Off', km: 'ចាប់ផ្តើមដាក់ចុះ' },

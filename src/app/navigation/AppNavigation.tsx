@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -72,7 +72,7 @@ import { useScreenAnalytics } from '../analytics/useScreenAnalytics';
 import { LoginScreen } from '../session/LoginScreen';
 import { HomeNavigation } from './HomeNavigation';
 import { isLoggedOutGroup } from './isLoggedOutGroup';
-import { navigationRef } from './navigationRef';
+import { currentPage, navigationRef } from './navigationRef';
 import type { RideHistoryParams, RootRouteName, RootStackParamList } from './RootStackParamList';
 import { type RouteTitle, routeTitles } from './routeTitles';
 
@@ -195,11 +195,22 @@ export function AppNavigation() {
   const { user } = useUserMMKV();
   const { recordScreenView } = useScreenAnalytics();
   const routes = isLoggedOutGroup(token, user) ? loggedOutRoutes : loggedInRoutes;
+  // A signed-up driver still pending goes on with the registration steps: at start with a stored
+  // session, and from the sign-in screen once such a driver signs in again.
+  const pendingSession = Boolean(token && user?.pending);
+  useEffect(() => {
+    if (pendingSession && navigationRef.isReady() && currentPage() === 'LoginScreen') {
+      navigationRef.reset({ index: 0, routes: [{ name: 'PendingDashboard' }] });
+    }
+  }, [pendingSession]);
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={recordScreenView}>
-      {/* Each group opens on its first route: LoginScreen, or HomeStack once signed in. */}
-      <Stack.Navigator screenOptions={defaultOptions}>
+      {/* Each group opens on its first route: LoginScreen, PendingDashboard, or HomeStack. */}
+      <Stack.Navigator
+        screenOptions={defaultOptions}
+        initialRouteName={pendingSession ? 'PendingDashboard' : undefined}
+      >
         {routes.map(({ name, component, options, headerBack, initialParams }) => {
           const shown = { ...options, ...titleOptions(routeTitles[name]) };
           return (

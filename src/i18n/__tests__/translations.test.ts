@@ -365,6 +365,7 @@ const CODES: readonly string[] = [
   'shift_detail',
   'ship_to_customer',
   'show_history',
+  'sign_up_incomplete',
   'skip',
   'socket_connected',
   'start_dropoff_now',
