@@ -48,6 +48,15 @@ export interface ExpressTrip {
   currentDropOff?: ExpressDropOff;
 }
 
+/** The rating of the customer at the end of an express job or a taxi ride. */
+export interface ExpressRating {
+  delivery_request_id: string;
+  /** A whole number from 1 to 5. */
+  rating: number;
+  /** Up to 200 characters; may be empty. */
+  feedback: string;
+}
+
 export const ExpressTripApi = {
   acceptExpress: ({
     delivery_request_id,
@@ -71,6 +80,12 @@ export const ExpressTripApi = {
     apiClient.post<ApiEnvelope<unknown>>(
       `/api/v1/driver/delivery/decline/${String(delivery_request_id)}`,
       { msg_code },
+      { headers: getAuthorizationHeader() },
+    ),
+  ratingExpress: ({ delivery_request_id, rating, feedback }: ExpressRating) =>
+    apiClient.post<ApiEnvelope<unknown>>(
+      `/api/v1/driver/delivery/rating/${String(delivery_request_id)}`,
+      { rating, feedback },
       { headers: getAuthorizationHeader() },
     ),
 };

@@ -1,6 +1,7 @@
 export { ExpressRateCustomerScreen } from './ExpressRateCustomerScreen';
 export {
   type ExpressDropOff,
+  type ExpressRating,
   type ExpressTrip,
   ExpressTripApi,
   type ExtraService,
