@@ -159,6 +159,8 @@ export class TaxiRideStore {
   refusals = new Map<RideStep, RideRefusal>();
   /** Detail records of earlier rides by request id, as the history opens them. */
   history = new Map<string, Ride>();
+  /** The customers' ratings the driver sent, oldest first. */
+  ratings: { requestId: string; rating: number; feedback: string }[] = [];
 
   constructor(private readonly publish: (trip: Ride | null) => void) {}
 
@@ -180,5 +182,6 @@ export class TaxiRideStore {
     this.ride = null;
     this.refusals.clear();
     this.history.clear();
+    this.ratings = [];
   }
 }

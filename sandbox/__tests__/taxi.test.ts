@@ -122,3 +122,21 @@ it('frees the driver on the cancellation pushes and a drop-off change takes its 
   });
   expect((await currentTrip()).data).toBeNull();
 });
+
+it.each([
+  [{ rating: 0, feedback: '' }, 422],
+  [{ rating: 6, feedback: '' }, 422],
+  [{ rating: 2.5, feedback: '' }, 422],
+  [{ rating: 4, feedback: 'x'.repeat(201) }, 422],
+  [{ rating: 4 }, 422],
+  [{ rating: 4, feedback: 'x'.repeat(200) }, 200],
+])('checks the rating %j', async (body, status) => {
+  expect((await call('POST', '/api/v1/driver/delivery/rating/4501', body)).status).toBe(status);
+});
+
+it('frees the driver once the running ride is rated', async () => {
+  await control('/taxi/ride', { ride: { trip_status: 'Finished', collect_payment: true } });
+  await call('POST', '/api/v1/driver/delivery/rating/4501', { rating: 5, feedback: 'Kind' });
+  expect((await currentTrip()).data).toBeNull();
+  expect(sandbox.state.taxi.ratings).toEqual([{ requestId: '4501', rating: 5, feedback: 'Kind' }]);
+});
