@@ -16,6 +16,7 @@ import { taxiRoutes } from './api/taxi';
 import { DeviceBridge } from './bridge';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
+import { cameraRoutes } from './controls/camera';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { gpsRoutes } from './controls/gps';
@@ -100,6 +101,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   availabilityRoutes(app, state);
   tripRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
+  cameraRoutes(app, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

@@ -1,0 +1,42 @@
+import { onBridgeMessage } from '../shared/deviceBridge';
+import { base64ToBlob, blobUri, chooseFile, filePicture } from './browserPictures';
+import { createFedPictures } from './sim';
+import { type CameraFacility, type CameraViewComponent, checkFileSize } from './types';
+import { createWebCameraView } from './WebCameraView';
+
+export { fileExtension } from './fileExtension';
+export type {
+  CameraFacility,
+  CameraViewComponent,
+  CameraViewHandle,
+  CameraViewProps,
+  CapturedPicture,
+  PickImageOptions,
+  PickImageResult,
+  PickSource,
+  TakePictureOptions,
+} from './types';
+export { ImageTooLargeError } from './types';
+
+export const CAMERA_BRIDGE_KIND = 'camera';
+
+const DEFAULT_QUALITY = 1;
+
+// What the phone's camera would see next, handed over by the sandbox.
+const fedPictures = createFedPictures(({ base64, mimeType, name }) =>
+  blobUri(base64ToBlob(base64, mimeType), name),
+);
+onBridgeMessage(CAMERA_BRIDGE_KIND, (payload) => void fedPictures.feed(payload));
+
+export const CameraView: CameraViewComponent = createWebCameraView(fedPictures);
+
+export const camera: CameraFacility = {
+  pickImage: async ({ source, quality = DEFAULT_QUALITY, base64 = false, maxFileSize }) => {
+    const fed = fedPictures.take(base64);
+    const file = fed ? undefined : await chooseFile(source === 'camera');
+    if (!fed && !file) return { canceled: true };
+    const { picture, size } = fed ?? (await filePicture(file as File, quality, base64));
+    checkFileSize(size, maxFileSize);
+    return { canceled: false, picture };
+  },
+};
