@@ -41,7 +41,7 @@ export {
 export { ErrorParser, type ParsedError, type ParsedErrorEntry } from './http/ErrorParser';
 export type { ApiEnvelope, ApiResponse, HttpFailure } from './http/HttpFailure';
 export { queryClient } from './queryClient';
-export { EXPRESS_TRIP_KEY_PART, QueryKeys } from './QueryKeys';
+export { EXPRESS_TRIP_KEY_PART, expressTripKey, QueryKeys } from './QueryKeys';
 export { useExpressTripFromCache } from './useExpressTripFromCache';
 export { useIsOnTrip } from './useIsOnTrip';
 export { type CachedTrip, useTaxiTripFromCache } from './useTaxiTripFromCache';

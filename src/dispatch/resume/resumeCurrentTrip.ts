@@ -1,13 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { RootStackParamList } from '@/app/navigation';
-import { EXPRESS_TRIP_KEY_PART, QueryKeys } from '@/services';
+import { expressTripKey, QueryKeys } from '@/services';
 import {
   type AppDispatch,
   type FoodCurrentTrip,
   resumeTrip,
   type ResumeTripNavigation,
 } from '@/store';
+import { type ExpressTrip, withCurrentDropOff } from '@/trips/express';
 
 import { DeviceEvent } from '../intake/DeviceEvent';
 import { deviceEventEmitter } from '../intake/deviceEventEmitter';
@@ -38,12 +39,6 @@ export interface ResumeContext {
   dispatch: AppDispatch;
 }
 
-/** The first drop-off not yet delivered, in list order. */
-function currentDropOffOf(trip: Fields): Fields | undefined {
-  const dropOffs = Array.isArray(trip.drop_off_locations) ? trip.drop_off_locations : [];
-  return dropOffs.find((item): item is Fields => isRecord(item) && item.delivered !== true);
-}
-
 function resumeExpress(trip: Fields, { queryClient, navigation }: ResumeContext) {
   if (trip.is_finished === true) {
     navigation.navigate('ExpressRateCustomerScreen', {
@@ -51,12 +46,9 @@ function resumeExpress(trip: Fields, { queryClient, navigation }: ResumeContext)
     });
     return;
   }
-  const currentDropOff = currentDropOffOf(trip);
-  queryClient.setQueryData([QueryKeys.queryCurrentTrip, EXPRESS_TRIP_KEY_PART], {
-    ...trip,
-    currentDropOff,
-  });
-  if (trip.is_arrived !== true || currentDropOff?.is_started === true) {
+  const job = withCurrentDropOff(trip as ExpressTrip);
+  queryClient.setQueryData(expressTripKey(), job);
+  if (trip.is_arrived !== true || job.currentDropOff?.is_started === true) {
     navigation.navigate('TripExpressScreen');
   } else {
     navigation.navigate('StartDropoffScreen');

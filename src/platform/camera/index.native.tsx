@@ -11,6 +11,7 @@ import {
 } from './types';
 
 export { fileExtension } from './fileExtension';
+export { QrCode } from './QrCode';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -20,6 +21,8 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
+  QrCodeComponent,
+  QrCodeProps,
   TakePictureOptions,
 } from './types';
 export { ImageTooLargeError } from './types';

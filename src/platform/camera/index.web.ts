@@ -5,6 +5,7 @@ import { type CameraFacility, type CameraViewComponent, checkFileSize } from './
 import { createWebCameraView } from './WebCameraView';
 
 export { fileExtension } from './fileExtension';
+export { QrCode } from './QrCode';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -14,6 +15,8 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
+  QrCodeComponent,
+  QrCodeProps,
   TakePictureOptions,
 } from './types';
 export { ImageTooLargeError } from './types';

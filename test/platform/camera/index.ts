@@ -13,6 +13,7 @@ import {
 } from '../../../src/platform/camera/types';
 
 export { fileExtension } from '../../../src/platform/camera/fileExtension';
+export { QrCode } from '../../../src/platform/camera/QrCode';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -22,6 +23,8 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
+  QrCodeComponent,
+  QrCodeProps,
   TakePictureOptions,
 } from '../../../src/platform/camera/types';
 export { ImageTooLargeError } from '../../../src/platform/camera/types';
