@@ -7,6 +7,7 @@ import { appRoutes } from './api/app';
 import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
+import { expressRoutes } from './api/express';
 import { locationRoutes } from './api/locations';
 import { registrationRoutes } from './api/registration';
 import { remoteLogRoutes } from './api/remoteLog';
@@ -19,6 +20,7 @@ import { availabilityRoutes } from './controls/availability';
 import { cameraRoutes } from './controls/camera';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
+import { expressControlRoutes } from './controls/express';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { routingControlRoutes } from './controls/routing';
@@ -89,6 +91,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
   taxiRoutes(app, state);
+  expressRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
@@ -102,6 +105,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   tripRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
   cameraRoutes(app, bridge);
+  expressControlRoutes(app, state, bridge);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { ExpressJobStore } from './expressJob';
 import { TaxiRideStore } from './taxiRide';
 
 export interface Driver {
@@ -144,6 +145,13 @@ export class SandboxState {
   currentTrip: Record<string, unknown> | null = null;
   /** What the current-trip call fails with; null while it answers. */
   currentTripFailure: CurrentTripFailure | null = null;
+  /** The driver's express job; it is the current trip while it runs. */
+  express = new ExpressJobStore(
+    () => this.currentTrip,
+    (trip) => {
+      this.currentTrip = trip;
+    },
+  );
   /** The driver's taxi ride; it is the current trip while it runs. */
   taxi = new TaxiRideStore((trip) => {
     this.currentTrip = trip;
@@ -179,6 +187,7 @@ export class SandboxState {
     this.currentTrip = null;
     this.currentTripFailure = null;
     this.taxi.reset();
+    this.express.reset();
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;
