@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { QueryKeys } from '@/services';
 import { OrderTripApi } from '@/trips/food';
@@ -20,13 +21,18 @@ export async function fetchCurrentExpressTrip(): Promise<ExpressTrip | null> {
 
 /**
  * The running job as the cache holds it. It is fetched only when nothing is held: what the
- * acceptance, the resumption or the last step wrote is never fetched over.
+ * acceptance, the resumption or the last step wrote is never fetched over. Once a screen has
+ * had its job, an entry removed under it means the job is over, and no fetch brings it back.
  */
 export function useQueryCurrentTrip(kind: CurrentTripKind) {
-  return useQuery({
+  const [hadJob, setHadJob] = useState(false);
+  const query = useQuery({
     queryKey: [QueryKeys.queryCurrentTrip, kind],
     queryFn: fetchCurrentExpressTrip,
     staleTime: Infinity,
     gcTime: Infinity,
+    enabled: !hadJob,
   });
+  if (!hadJob && query.data !== undefined) setHadJob(true);
+  return query;
 }
