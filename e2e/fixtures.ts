@@ -61,6 +61,8 @@ export const FAST_STORE_PREFIX = 'mmkv.default\\';
  */
 export async function seedStorage(page: Page, entries: Record<string, string>) {
   await page.addInitScript((seeded) => {
+    // Init scripts run in every frame too; a sandboxed page of a web view has no storage.
+    if (window !== window.top) return;
     Object.entries(seeded).forEach(([key, value]) => localStorage.setItem(key, value));
   }, entries);
 }

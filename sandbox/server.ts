@@ -8,26 +8,37 @@ import { authRoutes } from './api/auth';
 import { dispatchRoutes } from './api/dispatch';
 import { driverRoutes } from './api/driver';
 import { expressRoutes } from './api/express';
+import { foodRoutes } from './api/food';
 import { locationRoutes } from './api/locations';
+import { paymentRoutes } from './api/payments';
 import { registrationRoutes } from './api/registration';
 import { remoteLogRoutes } from './api/remoteLog';
 import { routingRoutes } from './api/routing';
 import { settingsRoutes } from './api/settings';
 import { taxiRoutes } from './api/taxi';
+import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
+import { ChannelsServer } from './chat/channelsServer';
+import { chatControlRoutes } from './chat/chatControls';
+import { chatRoutes } from './chat/chatRoutes';
 import { controlRoutes } from './control';
 import { availabilityRoutes } from './controls/availability';
 import { cameraRoutes } from './controls/camera';
 import { deviceRoutes } from './controls/device';
 import { dispatchControlRoutes } from './controls/dispatch';
 import { expressControlRoutes } from './controls/express';
+import { endFoodOrderOnPush, foodRoutes as foodControlRoutes } from './controls/food';
 import { gpsRoutes } from './controls/gps';
 import { homeRoutes } from './controls/home';
 import { routingControlRoutes } from './controls/routing';
 import { sessionRoutes } from './controls/session';
 import { taxiControlRoutes } from './controls/taxi';
 import { tripRoutes } from './controls/trip';
+import { walletControlRoutes } from './controls/wallet';
 import { envValue } from './env';
+import { paymentPageRoutes } from './pages/paymentPages';
+import { historyControlRoutes } from './records/historyControl';
+import { historyRoutes } from './records/historyRoutes';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
 import { webRoutes } from './web';
@@ -47,6 +58,7 @@ export interface Sandbox {
   state: SandboxState;
   sockets: SocketService;
   bridge: DeviceBridge;
+  channels: ChannelsServer;
   close(): Promise<void>;
 }
 
@@ -63,6 +75,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const state = new SandboxState();
   const sockets = new SocketService(state);
   const bridge = new DeviceBridge();
+  const channels = new ChannelsServer(state.chat);
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(websocket);
 
@@ -85,17 +98,22 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   settingsRoutes(app, state);
   registrationRoutes(app, state);
   driverRoutes(app, state, sockets);
+  foodRoutes(app, state);
   appRoutes(app, state);
   locationRoutes(app, state);
   dispatchRoutes(app, state);
   routingRoutes(app, state);
   remoteLogRoutes(app, state);
+  historyRoutes(app, state);
   taxiRoutes(app, state);
   expressRoutes(app, state);
+  walletRoutes(app, state);
+  paymentRoutes(app, state);
+  paymentPageRoutes(app, state);
   sockets.register(app, new URL(envValue('WS_BASE_URL')).pathname);
   bridge.register(app);
   controlRoutes(app, state, sockets, bridge);
-  deviceRoutes(app, bridge);
+  deviceRoutes(app, bridge, (push) => endFoodOrderOnPush(state, push));
   dispatchControlRoutes(app, state);
   gpsRoutes(app, state, bridge);
   homeRoutes(app, state);
@@ -103,9 +121,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   sessionRoutes(app, state);
   availabilityRoutes(app, state);
   tripRoutes(app, state);
-  taxiControlRoutes(app, state, sockets, bridge);
+  foodControlRoutes(app, state);
+  chatRoutes(app, state, channels);
+  channels.register(app);
+  chatControlRoutes(app, state, channels);
   cameraRoutes(app, bridge);
+  historyControlRoutes(app, state);
+  taxiControlRoutes(app, state, sockets, bridge);
   expressControlRoutes(app, state, bridge);
+  walletControlRoutes(app, state);
 
   const host = options.host ?? '127.0.0.1';
   let port = 0;
@@ -122,8 +146,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     state,
     sockets,
     bridge,
+    channels,
     async close() {
       sockets.closeAll();
+      channels.closeAll();
       bridge.closeAll();
       await app.close();
     },

@@ -1,7 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
+import { ChatState } from './chat/chatState';
 import { ExpressJobStore } from './expressJob';
+import type { FoodFailures } from './food/failures';
+import type { FoodOrder } from './food/order';
+import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
+import { WalletState } from './wallet/walletState';
 
 export interface Driver {
   id: number;
@@ -166,6 +171,16 @@ export class SandboxState {
   remoteLogs: RemoteLogRecord[] = [];
   /** Services the driver is subscribed to, as the service list answers them. */
   services: string[] = [...DEFAULT_SERVICES];
+  /** The food order the driver runs or is offered; null when there is none. */
+  foodOrder: FoodOrder | null = null;
+  /** Failures and waits the next calls of the food endpoints meet, in order. */
+  foodFailures: FoodFailures = {};
+  /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
+  chat = new ChatState();
+  /** History, shifts, inbox and articles. */
+  records = new RecordsState();
+  /** Wallet history, banks, withdrawals and payments. */
+  wallet = new WalletState();
   private seq = 0;
 
   reset() {
@@ -194,6 +209,11 @@ export class SandboxState {
     this.statusReplyDelaysMs = [];
     this.remoteLogs = [];
     this.services = [...DEFAULT_SERVICES];
+    this.foodOrder = null;
+    this.foodFailures = {};
+    this.chat.reset();
+    this.records.reset();
+    this.wallet.reset();
   }
 
   issueToken(driverId: number): string {

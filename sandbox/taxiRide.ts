@@ -18,6 +18,8 @@ export type RideStep = (typeof RIDE_STEPS)[number];
 export interface RideRefusal {
   status: number;
   errors: unknown;
+  /** The server lets the ride go with its refusal, as for a ride cancelled meanwhile. */
+  endsRide?: boolean;
 }
 
 const isRecord = (value: unknown): value is Ride =>
@@ -147,6 +149,34 @@ export function detailOf(ride: Ride): Ride {
       delivered,
     })),
     ...(Array.isArray(ride.waypoints_route) ? { waypoints_route: ride.waypoints_route } : {}),
+  };
+}
+
+/** The detail of a ride of the driver's history, from the members its history row carries. */
+export function historyDetailOf(row: Ride): Ride {
+  return {
+    request_id: row.request_id,
+    ride_no: row.ride_no,
+    trip_status: 'Complete',
+    fare: row.amount,
+    commission: 0,
+    driver_earning: row.amount,
+    collect_customer: row.amount,
+    pay_by: row.pay_by,
+    customer_name: 'Sokun Dara',
+    phone: '012 345 678',
+    address: row.address,
+    latitude: 11.5564,
+    longitude: 104.9282,
+    drop_off_locations: [
+      {
+        address: 'Independence Monument',
+        latitude: 11.5449,
+        longitude: 104.9214,
+        is_started: true,
+        delivered: true,
+      },
+    ],
   };
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { currentTripRecord, isRunning } from '../food/order';
 import type { SocketService } from '../sockets';
 import { defaultBalance, type Driver, type SandboxState, STATUS_SUCCESS } from '../state';
 import { apiGuard } from './guard';
@@ -180,7 +181,9 @@ export function driverRoutes(app: FastifyInstance, state: SandboxState, sockets:
   app.get('/api/v1/driver/current/trip', bearer, async (_request, reply) => {
     const failure = state.currentTripFailure;
     if (failure) return reply.code(failure.status).send({ errors: failure.errors });
-    const trip = state.currentTrip;
+    // A running food order is the trip until its customer is rated.
+    const food = state.foodOrder;
+    const trip = state.currentTrip ?? (isRunning(food) ? currentTripRecord(food) : null);
     return trip ? { data: trip, message: 'Success' } : { data: null, message: DRIVER_AVAILABLE };
   });
 

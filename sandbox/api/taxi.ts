@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxState } from '../state';
-import { detailOf, type Ride, RIDE_STATUS, type RideStep } from '../taxiRide';
+import { detailOf, historyDetailOf, type Ride, RIDE_STATUS, type RideStep } from '../taxiRide';
 import { apiGuard } from './guard';
 import { invalid, isRecord } from './validate';
 
@@ -16,7 +16,8 @@ const isCoordinate = (value: unknown, limit: number) =>
 function positionErrors(body: unknown, latitude: string, longitude: string) {
   const record = isRecord(body) ? body : {};
   const errors: Record<string, string[]> = {};
-  if (!isCoordinate(record[latitude], 90)) errors[latitude] = [`The ${latitude} must be a latitude.`];
+  if (!isCoordinate(record[latitude], 90))
+    errors[latitude] = [`The ${latitude} must be a latitude.`];
   if (!isCoordinate(record[longitude], 180)) {
     errors[longitude] = [`The ${longitude} must be a longitude.`];
   }
@@ -37,6 +38,7 @@ export function taxiRoutes(app: FastifyInstance, state: SandboxState) {
   const refused = (reply: FastifyReply, step: RideStep) => {
     const refusal = taxi.refusals.get(step);
     if (!refusal) return false;
+    if (refusal.endsRide) taxi.set(null);
     void reply.code(refusal.status).send({ errors: refusal.errors });
     return true;
   };
@@ -122,6 +124,10 @@ export function taxiRoutes(app: FastifyInstance, state: SandboxState) {
       if (ride && String(ride.request_id) === requestId) return { data: detailOf(ride) };
       const earlier = taxi.history.get(requestId);
       if (earlier) return { data: earlier };
+      const row = state.records.history.taxi.rows.find(
+        ({ fields }) => String(fields.request_id) === requestId,
+      );
+      if (row) return { data: historyDetailOf(row.fields) };
       return reply.code(404).send({ errors: ['Trip not found'] });
     },
   );

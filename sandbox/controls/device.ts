@@ -123,7 +123,12 @@ function withMessageId(body: unknown): unknown {
  * What the outside world sends a phone, sent to every open app over the device bridge: pushes,
  * taps on their notifications, the Android helper's "backgroundJob" events and permission changes.
  */
-export function deviceRoutes(app: FastifyInstance, bridge: DeviceBridge) {
+export function deviceRoutes(
+  app: FastifyInstance,
+  bridge: DeviceBridge,
+  /** Told of every push sent, for the server's side of what the push says. */
+  onPush: (push: unknown) => void = () => undefined,
+) {
   const route = (
     path: string,
     kind: string,
@@ -137,7 +142,10 @@ export function deviceRoutes(app: FastifyInstance, bridge: DeviceBridge) {
       return { delivered: bridge.send({ kind, payload }), payload };
     });
 
-  route('/__sandbox/push', DEVICE_BRIDGE_KINDS.push, pushErrors, withMessageId);
+  route('/__sandbox/push', DEVICE_BRIDGE_KINDS.push, pushErrors, (body) => {
+    onPush(body);
+    return withMessageId(body);
+  });
   route('/__sandbox/push-opened', DEVICE_BRIDGE_KINDS.pushOpened, pushErrors, withMessageId);
   route('/__sandbox/background-job', DEVICE_BRIDGE_KINDS.backgroundJob, backgroundJobErrors);
   route('/__sandbox/permissions', DEVICE_BRIDGE_KINDS.permissions, permissionErrors);

@@ -1,2 +1,75 @@
-/** The trip chat's real-time channel; until the chat is built it follows no channel. */
-export function useChatPusher() {}
+import Pusher from 'pusher-js';
+import { useEffect, useState } from 'react';
+
+import { deviceEventEmitter } from '@/dispatch';
+import { AppConfig, getAccessToken } from '@/services';
+
+import { isRecord } from './chat/ChatMessage';
+import { PUSH_CHANNEL_EVENT, receivedChatMessage } from './ChatChannelEvents';
+
+/** The event the chat service publishes for each new message, by the name it sends. */
+export const MESSAGE_SENT_EVENT = 'message.sent';
+const CLUSTER = 'ap1';
+
+/** The private channel of a trip chat; the client adds the protocol's "private-" prefix. */
+export const privateChatChannel = (channel: string) => `private-channels.${channel}`;
+
+function createChatClient(token: string) {
+  const port = Number(AppConfig.P2PChat.appPort);
+  return new Pusher(AppConfig.P2PChat.appKey, {
+    cluster: CLUSTER,
+    wsHost: AppConfig.P2PChat.appHost,
+    wsPort: port,
+    wssPort: port,
+    forceTLS: AppConfig.P2PChat.forceTLS,
+    enabledTransports: ['ws', 'wss'],
+    disableStats: true,
+    channelAuthorization: {
+      endpoint: AppConfig.P2PChat.authUrl,
+      transport: 'ajax',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    },
+  });
+}
+
+/**
+ * Keeps the real-time subscription of the last announced trip chat and relays its new messages
+ * as "RECEIVED_CHAT_MESSAGE". At most one client is connected at a time.
+ */
+export function useChatPusher() {
+  const [channel, setChannel] = useState('');
+
+  useEffect(() => {
+    const subscription = deviceEventEmitter.addListener(PUSH_CHANNEL_EVENT, (announced) => {
+      if (typeof announced === 'string' && announced) setChannel(announced);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!channel) return;
+    let gone = false;
+    let client: Pusher | undefined;
+    void Promise.resolve(getAccessToken()).then((token) => {
+      const created = createChatClient(token);
+      // Created after the channel changed or the screen went: it must not stay connected.
+      if (gone) {
+        created.disconnect();
+        return;
+      }
+      client = created;
+      const subscribed = created.subscribe(privateChatChannel(channel));
+      subscribed.bind(MESSAGE_SENT_EVENT, (payload: unknown) =>
+        receivedChatMessage(isRecord(payload) ? { ...payload, channel } : { payload, channel }),
+      );
+      // Deletions, the subscription's success and its errors are heard and left alone.
+      subscribed.bind('message.deleted', () => undefined);
+      subscribed.bind('pusher:subscription_succeeded', () => undefined);
+      subscribed.bind('pusher:subscription_error', () => undefined);
+    });
+    return () => {
+      gone = true;
+      client?.disconnect();
+    };
+  }, [channel]);
+}

@@ -7,6 +7,7 @@ export { BannerScreen } from './home/BannerScreen';
 export { BannerSlider } from './home/BannerSlider';
 export { CustomerDrawer } from './home/CustomerDrawer';
 export { FinancialItem } from './home/FinancialItem';
+export { hasAmount } from './home/hasAmount';
 export { useDrawer } from './home/useDrawer';
 export { useQueryBanner } from './home/useQueryBanner';
 export { WalletBalance } from './home/WalletBalance';

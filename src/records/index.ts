@@ -1,10 +1,10 @@
-export { DriverReport, type DriverReportProps } from './DriverReport';
 export { HistoryChangeShiftScreen } from './HistoryChangeShiftScreen';
 export { InboxScreen } from './InboxScreen';
 export { ManageShiftScreen } from './ManageShiftScreen';
 export { OrderDetailScreen } from './OrderDetailScreen';
 export { OrderHistoryScreen } from './OrderHistoryScreen';
 export { OverTimeHistoryScreen } from './OverTimeHistoryScreen';
+export { DriverReport, type DriverReportProps } from './report/DriverReport';
 export { RequestWorkingShiftScreen } from './RequestWorkingShiftScreen';
 export { RideHistoryScreen } from './RideHistoryScreen';
 export { ShiftDetailScreen } from './ShiftDetailScreen';

@@ -16,6 +16,7 @@ export const QueryKeys = {
   queryBannerSlide: 'queryBannerSlide',
   queryOrderDetail: 'queryOrderDetail',
   queryExpressDetail: 'queryExpressDetail',
+  queryOrderAddress: 'queryOrderAddress',
   queryCurrentTrip: 'queryCurrentTrip',
   infiniteQueryWithdrawalHistory: 'infiniteQueryWithdrawalHistory',
   mutateCurrentTrip: 'mutateCurrentTrip',

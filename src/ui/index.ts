@@ -39,6 +39,7 @@ export { ArrowMover, type ArrowMoverProps } from './swipe/ArrowMover';
 export type { SwipeControlProps } from './swipe/swipeProps';
 export { SwipeToComplete } from './swipe/SwipeToComplete';
 export { TaxiSwipeButton } from './swipe/TaxiSwipeButton';
+export { type SwipeTab, type SwipeTabBar, SwipeTabs, type SwipeTabsProps } from './tabs/SwipeTabs';
 export { shadow, Shadows, type ShadowStyle } from './theme/Shadows';
 export { Theme, type ThemeColor, type Tone } from './theme/Theme';
 export {

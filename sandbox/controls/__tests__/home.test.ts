@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { createSandbox, type Sandbox } from '../../server';
-import { defaultBalance,DEMO_DRIVER } from '../../state';
+import { defaultBalance, DEMO_DRIVER } from '../../state';
 
 const SHARED = { 'device-type': 'android', 'app-version': '1.0.0.1', 'accept-language': 'en' };
 const BANNERS = '/api/v1/banner/list?filter[app_type]=driver_app';

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RegisterForm } from '@/services';
 import type { TripState } from '@/store';
+import type { OnlinePaymentPayload } from '@/wallet';
 
 export type HomeStackParamList = {
   BannerScreen: { proceedToOnline?: boolean } | undefined;
@@ -53,14 +54,7 @@ export interface TransferParams {
 }
 
 export interface OnlinePaymentParams {
-  payload: {
-    amount: number | string;
-    provider: string;
-    orderId?: number | string;
-    onCallback?: () => void;
-    // The misspelling is the parameter's established name.
-    trancactionType: string;
-  };
+  payload: OnlinePaymentPayload;
 }
 
 /** One row of the order history, with the members the screens read; the rest comes along. */

@@ -62,34 +62,55 @@ export async function jpegPicture(
   withBase64: boolean,
 ): Promise<CapturedPicture> {
   shots += 1;
-  const picture: CapturedPicture = { uri: blobUri(blob, `photo-${shots}.jpg`), width, height };
+  const fileName = `photo-${shots}.jpg`;
+  const picture: CapturedPicture = {
+    uri: blobUri(blob, fileName),
+    width,
+    height,
+    mimeType: JPEG,
+    fileName,
+  };
   if (withBase64) picture.base64 = await blobToBase64(blob);
   return picture;
 }
 
-/** A chosen file, re-saved as a JPEG at the quality when it is below 1. */
+/**
+ * A chosen file: a photo re-saved as a JPEG at the quality when it is below 1 or larger than the
+ * bound (scaled to fit within it); a video as it is.
+ */
 export async function filePicture(
   file: File,
   quality: number,
   withBase64: boolean,
+  maxDimension?: number,
 ): Promise<{ picture: CapturedPicture; size: number }> {
+  const own = { mimeType: file.type || undefined, fileName: file.name };
+  if (file.type.startsWith('video/')) {
+    const picture: CapturedPicture = { uri: blobUri(file, file.name), width: 0, height: 0, ...own };
+    if (withBase64) picture.base64 = await blobToBase64(file);
+    return { picture, size: file.size };
+  }
   const bitmap = await createImageBitmap(file);
-  const { width, height } = bitmap;
-  if (quality < 1) {
+  const scale = maxDimension
+    ? Math.min(1, maxDimension / Math.max(bitmap.width, bitmap.height))
+    : 1;
+  const width = Math.round(bitmap.width * scale);
+  const height = Math.round(bitmap.height * scale);
+  if (quality < 1 || scale < 1) {
     const blob = await encodeJpeg(bitmap, width, height, quality);
     return { picture: await jpegPicture(blob, width, height, withBase64), size: blob.size };
   }
-  const picture: CapturedPicture = { uri: blobUri(file, file.name), width, height };
+  const picture: CapturedPicture = { uri: blobUri(file, file.name), width, height, ...own };
   if (withBase64) picture.base64 = await blobToBase64(file);
   return { picture, size: file.size };
 }
 
 /** Opens the browser's file chooser; resolves with the chosen file, or null when none was. */
-export function chooseFile(capture: boolean): Promise<File | null> {
+export function chooseFile(capture: boolean, withVideos = false): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = withVideos ? 'image/*,video/*' : 'image/*';
     if (capture) input.setAttribute('capture', 'environment');
     input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => resolve(null), { once: true });

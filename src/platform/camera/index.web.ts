@@ -34,11 +34,21 @@ onBridgeMessage(CAMERA_BRIDGE_KIND, (payload) => void fedPictures.feed(payload))
 export const CameraView: CameraViewComponent = createWebCameraView(fedPictures);
 
 export const camera: CameraFacility = {
-  pickImage: async ({ source, quality = DEFAULT_QUALITY, base64 = false, maxFileSize }) => {
+  pickImage: async ({
+    source,
+    quality = DEFAULT_QUALITY,
+    base64 = false,
+    maxFileSize,
+    maxDimension,
+    withVideos = false,
+  }) => {
     const fed = fedPictures.take(base64);
-    const file = fed ? undefined : await chooseFile(source === 'camera');
+    const file = fed
+      ? undefined
+      : await chooseFile(source === 'camera', withVideos && source === 'library');
     if (!fed && !file) return { canceled: true };
-    const { picture, size } = fed ?? (await filePicture(file as File, quality, base64));
+    const { picture, size } =
+      fed ?? (await filePicture(file as File, quality, base64, maxDimension));
     checkFileSize(size, maxFileSize);
     return { canceled: false, picture };
   },

@@ -8,6 +8,10 @@ export interface CapturedPicture {
   base64?: string;
   width: number;
   height: number;
+  /** The file's media type, such as "image/jpeg" or "video/mp4", when the system tells it. */
+  mimeType?: string;
+  /** The file's own name, when the system tells it. */
+  fileName?: string;
 }
 
 export interface TakePictureOptions {
@@ -41,6 +45,10 @@ export interface PickImageOptions extends TakePictureOptions {
   source: PickSource;
   /** Pictures of more bytes than this are refused with `ImageTooLargeError`. */
   maxFileSize?: number;
+  /** Photos wider or higher than this are scaled down to fit within it, keeping their shape. */
+  maxDimension?: number;
+  /** The phone's videos may be picked too (from the library only). */
+  withVideos?: boolean;
 }
 
 /** What the driver did with the picker. */

@@ -3,8 +3,8 @@
  * upload of the records, heartbeat and headless events, one position fix on demand.
  */
 
-/** Accuracy levels of the service's fixes; the numbers are the service's own (medium ≈ 10 m). */
-export const LocationAccuracy = { navigation: -2, high: -1, medium: 10 } as const;
+/** Accuracy levels of the service's fixes; the numbers are the service's own (medium ≈ 10 m, low ≈ 1 km). */
+export const LocationAccuracy = { navigation: -2, high: -1, medium: 10, low: 1000 } as const;
 export type LocationAccuracyLevel = (typeof LocationAccuracy)[keyof typeof LocationAccuracy];
 
 /** What the local record store keeps. */

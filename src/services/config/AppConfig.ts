@@ -52,6 +52,7 @@ export const AppConfig = {
   Chatwood,
   WebView: { confirmOtp: EnvConfig.WEB_VIEW_CONFIRM_OTP },
   DeactiveAccount: { mail_to: EnvConfig.DEACTIVATE_ACCOUNT_MAIL_TO },
+  Payment: { bankAppLinkPrefix: EnvConfig.BANK_APP_LINK_PREFIX },
   backgroundLocationConfigs,
   VoiceCall: {
     baseUrl: EnvConfig.VOICE_CALL_BASE_URL,
@@ -64,5 +65,7 @@ export const AppConfig = {
     appPort: EnvConfig.P2P_APP_PORT,
     baseUrl: EnvConfig.P2P_BASE_URL,
     authUrl: EnvConfig.P2P_AUTH_URL,
+    /** TLS is forced unless the deployment says "true" here; only the sandbox does. */
+    forceTLS: EnvConfig.P2P_PLAIN_WS !== 'true',
   },
 };

@@ -14,6 +14,8 @@ export const EnvConfig = {
   P2P_APP_HOST: process.env.EXPO_PUBLIC_P2P_APP_HOST ?? '',
   P2P_APP_PORT: process.env.EXPO_PUBLIC_P2P_APP_PORT ?? '',
   P2P_APP_KEY: process.env.EXPO_PUBLIC_P2P_APP_KEY ?? '',
+  // Optional: only the sandbox sets it, to reach its channels server on loopback without TLS.
+  P2P_PLAIN_WS: process.env.EXPO_PUBLIC_P2P_PLAIN_WS ?? '',
   CHAT_WOOD_BASE_URL: process.env.EXPO_PUBLIC_CHAT_WOOD_BASE_URL ?? '',
   CHAT_WOOD_WEBSITE_TOKEN: process.env.EXPO_PUBLIC_CHAT_WOOD_WEBSITE_TOKEN ?? '',
   CHAT_WOOD_IDENTIFY: process.env.EXPO_PUBLIC_CHAT_WOOD_IDENTIFY ?? '',
@@ -24,4 +26,5 @@ export const EnvConfig = {
   ANDROID_STORE_LINK: process.env.EXPO_PUBLIC_ANDROID_STORE_LINK ?? '',
   IOS_STORE_LINK: process.env.EXPO_PUBLIC_IOS_STORE_LINK ?? '',
   DEACTIVATE_ACCOUNT_MAIL_TO: process.env.EXPO_PUBLIC_DEACTIVATE_ACCOUNT_MAIL_TO ?? '',
+  BANK_APP_LINK_PREFIX: process.env.EXPO_PUBLIC_BANK_APP_LINK_PREFIX ?? '',
 } as const satisfies Record<string, string>;

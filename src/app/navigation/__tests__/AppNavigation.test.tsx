@@ -36,6 +36,11 @@ jest.mock('@/records/RideHistoryScreen', () =>
     .requireActual<Probes>('../../../../test/navigation/probeModule')
     .probeModule('RideHistoryScreen'),
 );
+jest.mock('@/wallet/WalletHomeScreen', () =>
+  jest
+    .requireActual<Probes>('../../../../test/navigation/probeModule')
+    .probeModule('WalletHomeScreen'),
+);
 jest.mock('@/dispatch/OrderPromptModal', () => ({ OrderPromptModal: () => null }));
 jest.mock('../../appSettings/RequireUpdateAppVersionModal', () => ({
   RequireUpdateAppVersionModal: () => null,

@@ -8,6 +8,8 @@ import { EnvConfig } from '../EnvConfig';
 
 const exampleKeys = readFileSync(path.join(__dirname, '../../../../.env.example'), 'utf8')
   .split('\n')
+  // Optional keys are listed commented out.
+  .map((line) => line.replace(/^#\s*/, ''))
   .filter((line) => line.startsWith('EXPO_PUBLIC_'))
   .map((line) => line.split('=')[0]?.replace('EXPO_PUBLIC_', ''));
 

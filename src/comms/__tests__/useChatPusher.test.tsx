@@ -1,0 +1,136 @@
+import '../../../test/services/sandboxEnv';
+
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deviceEventEmitter } from '@/dispatch';
+import { SessionStore } from '@/services';
+
+import { resetStorage } from '../../../test/platform/storage';
+import { pushTrackingChannel, RECEIVED_CHAT_MESSAGE } from '../ChatChannelEvents';
+import { useChatPusher } from '../useChatPusher';
+
+interface DoubleClient {
+  key: string;
+  options: Record<string, unknown>;
+  subscribed: string[];
+  handlers: Map<string, (payload: unknown) => void>;
+  disconnected: boolean;
+}
+
+const clients: DoubleClient[] = [];
+
+jest.mock('pusher-js', () => ({
+  __esModule: true,
+  default: jest.fn().mockImplementation((key: string, options: Record<string, unknown>) => {
+    const client: DoubleClient = {
+      key,
+      options,
+      subscribed: [],
+      handlers: new Map(),
+      disconnected: false,
+    };
+    clients.push(client);
+    return {
+      subscribe: (name: string) => {
+        client.subscribed.push(name);
+        return {
+          bind: (event: string, handler: (payload: unknown) => void) =>
+            client.handlers.set(event, handler),
+        };
+      },
+      disconnect: () => {
+        client.disconnected = true;
+      },
+    };
+  }),
+}));
+
+const connected = () => clients.filter((client) => !client.disconnected);
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  clients.length = 0;
+  resetStorage();
+  SessionStore.setToken('driver-token');
+});
+
+describe('the trip chat channel', () => {
+  it('connects with the deployment settings and the driver bearer', async () => {
+    renderHook(() => useChatPusher());
+    act(() => pushTrackingChannel('ch-A'));
+    await settle();
+    expect(clients).toHaveLength(1);
+    expect(clients[0]?.key).toBe('00000000-0000-4000-8000-000000000000');
+    expect(clients[0]?.options).toEqual({
+      cluster: 'ap1',
+      wsHost: '127.0.0.1',
+      wsPort: 47321,
+      wssPort: 47321,
+      forceTLS: false,
+      enabledTransports: ['ws', 'wss'],
+      disableStats: true,
+      channelAuthorization: {
+        endpoint: 'http://127.0.0.1:47321/p2p/broadcasting/auth',
+        transport: 'ajax',
+        headers: { Authorization: 'Bearer driver-token', Accept: 'application/json' },
+      },
+    });
+    expect(clients[0]?.subscribed).toEqual(['private-channels.ch-A']);
+  });
+
+  it('leaves one client, on A, after A, B and A again', async () => {
+    renderHook(() => useChatPusher());
+    for (const channel of ['ch-A', 'ch-B', 'ch-A']) {
+      act(() => pushTrackingChannel(channel));
+      await settle();
+    }
+    expect(connected()).toHaveLength(1);
+    expect(connected()[0]?.subscribed).toEqual(['private-channels.ch-A']);
+    expect(clients).toHaveLength(3);
+  });
+
+  it('ignores an empty or missing channel and the channel it already holds', async () => {
+    renderHook(() => useChatPusher());
+    act(() => pushTrackingChannel('ch-A'));
+    await settle();
+    act(() => {
+      pushTrackingChannel('');
+      pushTrackingChannel(undefined);
+      pushTrackingChannel('ch-A');
+    });
+    await settle();
+    expect(clients).toHaveLength(1);
+    expect(connected()).toHaveLength(1);
+  });
+
+  it('disconnects a client created after the channel changed, and when the screen goes', async () => {
+    const { unmount } = renderHook(() => useChatPusher());
+    act(() => {
+      pushTrackingChannel('ch-A');
+    });
+    act(() => pushTrackingChannel('ch-B'));
+    await settle();
+    expect(connected().map((client) => client.subscribed)).toEqual([['private-channels.ch-B']]);
+    unmount();
+    expect(connected()).toEqual([]);
+  });
+
+  it('relays each new message with its channel, also a payload that is no record', async () => {
+    renderHook(() => useChatPusher());
+    act(() => pushTrackingChannel('ch-A'));
+    await settle();
+    const heard: unknown[] = [];
+    const subscription = deviceEventEmitter.addListener(RECEIVED_CHAT_MESSAGE, (message) =>
+      heard.push(message),
+    );
+    const onSent = clients[0]?.handlers.get('message.sent');
+    onSent?.({ id: 5, message: 'hi' });
+    onSent?.('not a record');
+    clients[0]?.handlers.get('message.deleted')?.({ id: 5 });
+    subscription.remove();
+    expect(heard).toEqual([
+      { id: 5, message: 'hi', channel: 'ch-A' },
+      { payload: 'not a record', channel: 'ch-A' },
+    ]);
+  });
+});

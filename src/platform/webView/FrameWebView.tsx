@@ -1,0 +1,176 @@
+import {
+  createElement,
+  forwardRef,
+  type SyntheticEvent,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { View } from 'react-native';
+
+import { frameDocument, htmlDocument, originOf, runScript } from './frameDocument';
+import type { WebViewHandle, WebViewProps } from './types';
+
+// The first progress step a phone's web view reports when a page starts to load.
+const LOAD_STARTED = 0.1;
+
+/**
+ * The web view as an iframe. A page the app writes runs in an opaque origin, so it cannot reach
+ * the app's own storage; an address's page is shown as is. Messages count only when they come
+ * from this frame's window and from the origin of the page the frame is known to show. Scripts
+ * are injected, and link activations asked about, only in pages of the app's own origin: a
+ * browser keeps other origins' pages out of reach.
+ */
+export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
+  function FrameWebView(props, ref) {
+    const {
+      source,
+      style,
+      testID,
+      javaScriptEnabled = true,
+      mediaPlaybackRequiresUserAction = true,
+    } = props;
+    const latest = useRef(props);
+    latest.current = props;
+    const frame = useRef<HTMLIFrameElement | null>(null);
+    // The address the frame is known to show (or to be loading); null for a written page.
+    const shown = useRef<string | null>(null);
+    const uri = 'uri' in source ? source.uri : null;
+    const html = 'html' in source ? source.html : null;
+    const [src, setSrc] = useState<string | null>(null);
+
+    // A load already announced (by its link) is not announced again when the old page goes.
+    const loading = useRef(false);
+    const startLoad = useCallback((url: string) => {
+      if (loading.current) return;
+      loading.current = true;
+      latest.current.onLoadStart?.(url);
+      latest.current.onLoadProgress?.(LOAD_STARTED);
+    }, []);
+
+    useEffect(() => {
+      setSrc(null);
+      if (uri === null) {
+        shown.current = null;
+        return;
+      }
+      const url = new URL(uri, window.location.href).href;
+      if (latest.current.onShouldStartLoadWithRequest?.({ url }) === false) return;
+      shown.current = url;
+      startLoad(url);
+      setSrc(url);
+    }, [uri, html, startLoad]);
+
+    const expectedOrigin = useCallback(
+      () => (shown.current === null ? 'null' : originOf(shown.current)),
+      [],
+    );
+
+    useEffect(() => {
+      const onWindowMessage = (event: MessageEvent) => {
+        const own = frame.current?.contentWindow;
+        if (!own || event.source !== own || event.origin !== expectedOrigin()) return;
+        if (typeof event.data === 'string') latest.current.onMessage?.(event.data);
+      };
+      window.addEventListener('message', onWindowMessage);
+      return () => window.removeEventListener('message', onWindowMessage);
+    }, [expectedOrigin]);
+
+    const onLinkActivation = useCallback(
+      (event: MouseEvent) => {
+        const target = event.target as Element | null;
+        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!anchor || /^javascript:/i.test(anchor.href)) return;
+        const url = anchor.href;
+        if (latest.current.onShouldStartLoadWithRequest?.({ url }) === false) {
+          event.preventDefault();
+          return;
+        }
+        shown.current = url;
+        startLoad(url);
+      },
+      [startLoad],
+    );
+
+    const onFrameLoad = useCallback(
+      (_event: SyntheticEvent) => {
+        const view = frame.current;
+        const doc = view ? frameDocument(view) : null;
+        if (view && doc && shown.current !== null) {
+          const win = view.contentWindow as (Window & typeof globalThis) | null;
+          shown.current = win?.location.href ?? shown.current;
+          doc.addEventListener('click', onLinkActivation, true);
+          win?.addEventListener('pagehide', () => startLoad(shown.current ?? ''));
+          runScript(doc, bridgeScript(window.location.origin));
+          const { injectedJavaScriptBeforeContentLoaded, injectedJavaScript } = latest.current;
+          if (injectedJavaScriptBeforeContentLoaded) {
+            runScript(doc, injectedJavaScriptBeforeContentLoaded);
+          }
+          if (injectedJavaScript) runScript(doc, injectedJavaScript);
+        }
+        const url = shown.current ?? 'about:srcdoc';
+        loading.current = false;
+        latest.current.onLoadProgress?.(1);
+        latest.current.onLoadEnd?.(url);
+      },
+      [onLinkActivation, startLoad],
+    );
+
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script) => {
+        const doc = frame.current ? frameDocument(frame.current) : null;
+        if (doc && shown.current !== null) runScript(doc, script);
+      },
+      postMessage: (data) => {
+        // A written page's origin is opaque: it can only be addressed as "*".
+        const origin = shown.current === null ? '*' : originOf(shown.current);
+        frame.current?.contentWindow?.postMessage(data, origin);
+      },
+      reload: () => {
+        const view = frame.current;
+        if (!view) return;
+        if (view.srcdoc) view.srcdoc = `${view.srcdoc}`;
+        else if (shown.current) view.src = shown.current;
+      },
+    }));
+
+    const frameProps =
+      html !== null
+        ? {
+            srcDoc: htmlDocument(html, {
+              bridge: bridgeScript('*'),
+              before: latest.current.injectedJavaScriptBeforeContentLoaded,
+              after: latest.current.injectedJavaScript,
+            }),
+            sandbox: javaScriptEnabled
+              ? 'allow-scripts allow-forms allow-popups allow-modals'
+              : 'allow-forms',
+          }
+        : src !== null
+          ? { src, sandbox: javaScriptEnabled ? undefined : 'allow-forms allow-same-origin' }
+          : null;
+
+    return (
+      <View style={[{ flex: 1 }, style]} testID={testID}>
+        {frameProps
+          ? createElement('iframe', {
+              ...frameProps,
+              ref: frame,
+              title: testID ?? 'web-view',
+              // Without a touch first, media may start only where the frame is allowed to.
+              allow: mediaPlaybackRequiresUserAction ? undefined : 'autoplay; fullscreen',
+              onLoad: onFrameLoad,
+              style: { border: 0, width: '100%', height: '100%', flex: 1 },
+            })
+          : null}
+      </View>
+    );
+  },
+);
+
+/** Gives the page the phone's `window.ReactNativeWebView.postMessage`, sent to the app's window. */
+function bridgeScript(targetOrigin: string): string {
+  return `window.ReactNativeWebView = { postMessage: function (data) { window.parent.postMessage(String(data), ${JSON.stringify(targetOrigin)}); } };`;
+}

@@ -1,0 +1,51 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the web view shows: a page by its address, or a page written by the app. */
+export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
+
+/** An address the web view is about to load. */
+export interface WebViewLoadRequest {
+  url: string;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /** Runs in the page each time a page has loaded. */
+  injectedJavaScript?: string;
+  /** Runs in the page before its own scripts, on every page load. */
+  injectedJavaScriptBeforeContentLoaded?: string;
+  /**
+   * A text the page posted to the app (`window.ReactNativeWebView.postMessage(text)`). Only
+   * messages of the shown page count.
+   */
+  onMessage?: (data: string) => void;
+  /** Load progress of the current page, from 0 to 1. */
+  onLoadProgress?: (progress: number) => void;
+  onLoadStart?: (url: string) => void;
+  onLoadEnd?: (url: string) => void;
+  /** Asked before an address loads; false keeps the web view where it is. */
+  onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
+  javaScriptEnabled?: boolean;
+  /** The page springs back at its edges when scrolled past them (true unless set). */
+  bounces?: boolean;
+  /** Media waits for a touch before it plays (true unless set). */
+  mediaPlaybackRequiresUserAction?: boolean;
+  /** Videos play in the page rather than full screen. */
+  allowsInlineMediaPlayback?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** What the app can do to the page a web view shows. */
+export interface WebViewHandle {
+  /** Runs a script in the page. */
+  injectJavaScript(script: string): void;
+  /** Hands a text to the page as a "message" event. */
+  postMessage(data: string): void;
+  reload(): void;
+}
+
+export type WebViewComponent = ForwardRefExoticComponent<
+  WebViewProps & RefAttributes<WebViewHandle>
+>;

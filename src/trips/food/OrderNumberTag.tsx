@@ -1,0 +1,21 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Theme } from '@/ui';
+
+import { orderNumberParts } from './cloudPickupRecord';
+
+/** "# " and a sub-order's number, its last four figures in larger bold type. */
+export function OrderNumberTag({ orderNo }: { orderNo: unknown }) {
+  const { head, tail } = orderNumberParts(orderNo);
+  return (
+    <Text style={styles.tag} testID="order-number-tag">
+      {`# ${head} `}
+      <Text style={styles.tail}>{tail}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: { color: Theme.colors.lightBlack, fontSize: 14 },
+  tail: { fontSize: 18, fontWeight: 'bold', color: Theme.colors.black },
+});
