@@ -98,6 +98,22 @@ export function expressDetailOf(job: Job): Job {
   return { ...detail, drop_off_locations: dropOffsOf(job) };
 }
 
+/** The detail of a job of the seeded history, made from its history row. */
+export function expressHistoryDetailOf(row: Job): Job {
+  const [dropOff] = dropOffsOf(demoExpressJob());
+  return expressDetailOf(
+    demoExpressJob({
+      request_id: row.request_id,
+      ride_no: row.ride_no,
+      qrcode: row.ride_no,
+      address: row.address,
+      pay_by: row.pay_by,
+      total_sender_charge: row.amount,
+      drop_off_locations: [{ ...dropOff, is_started: true, delivered: true }],
+    }),
+  );
+}
+
 /**
  * The driver's express job. It is the current trip while it runs, so the current-trip call and
  * the express calls always answer the same job; rated jobs stay readable by their id.

@@ -111,6 +111,16 @@ it('gives the detail with its QR text and extra services, without the running st
   expect((await call('GET', `${DELIVERY}/detail/99`)).status).toBe(404);
 });
 
+it('gives the detail of a job of the history from its row', async () => {
+  const row = sandbox.state.records.history.express.rows[0]?.fields;
+  const { status, body } = await call('GET', `${DELIVERY}/detail/${String(row?.request_id)}`);
+  expect(status).toBe(200);
+  expect(body.data).toMatchObject({ ride_no: row?.ride_no, address: row?.address });
+  expect(body.data.drop_off_locations).toEqual([
+    expect.objectContaining({ is_started: true, delivered: true }),
+  ]);
+});
+
 it('refuses a step with the errors given, in any shape, until told otherwise', async () => {
   await control('/express/job', { job: { is_arrived: true } });
   await call('POST', `${DELIVERY}/start`, []);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { expressDetailOf, type ExpressStep, type Job } from '../expressJob';
+import { expressDetailOf, expressHistoryDetailOf, type ExpressStep, type Job } from '../expressJob';
 import type { SandboxState } from '../state';
 import { apiGuard } from './guard';
 import { invalid, isRecord } from './validate';
@@ -108,6 +108,10 @@ export function expressRoutes(app: FastifyInstance, state: SandboxState) {
       if (job && String(job.request_id) === requestId) return { data: expressDetailOf(job) };
       const earlier = express.history.get(requestId);
       if (earlier) return { data: earlier };
+      const row = state.records.history.express.rows.find(
+        ({ fields }) => String(fields.request_id) === requestId,
+      );
+      if (row) return { data: expressHistoryDetailOf(row.fields) };
       return reply.code(404).send(TRIP_NOT_FOUND);
     },
   );
