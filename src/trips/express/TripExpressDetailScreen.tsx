@@ -164,6 +164,7 @@ function LabelRow({ row }: { row: DetailRow }) {
         <TextProximaSoft
           color={VALUE_COLORS[row.valueColor ?? 'plain']}
           fontWeight={row.valueBold ? '600' : undefined}
+          fontSize={row.valueSize}
           style={styles.value}
         >
           {textOf(row.value)}

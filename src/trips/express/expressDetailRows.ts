@@ -15,6 +15,7 @@ export interface DetailRow {
   value?: TextPart[];
   valueColor?: ValueColor;
   valueBold?: boolean;
+  valueSize?: number;
   /** A glyph at the right in place of a value. */
   icon?: 'navigation-variant' | 'check-circle';
 }
@@ -34,6 +35,7 @@ export function expressPickUpRows(record: ExpressTripDetail): DetailRow[] {
       label: [code('address_remark')],
       value: [text(record.address_remark)],
       valueColor: 'warning',
+      valueSize: 16,
     },
     present(record.note) && {
       key: 'user_note',
