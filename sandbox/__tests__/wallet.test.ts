@@ -91,7 +91,8 @@ describe('payments', () => {
     [{ trans_type: 'for_wallet', amount: '12.5', payment_type: 'card_page' }, 400],
     [{ amount: 12.5, trans_type: 'for_wallet', payment_type: 'card_page' }, 422],
     [{ amount: '12.5', trans_type: 'for_wallet', payment_type: 'other' }, 422],
-    [{ amount: '5', order_id: '7', trans_type: 'loan', payment_type: 'bank_app' }, 200],
+    [{ amount: '5', order_id: '7', trans_type: 'for_order', payment_type: 'bank_app' }, 200],
+    [{ amount: '5', order_id: '7', trans_type: 'loan', payment_type: 'bank_app' }, 422],
   ])('answers the pay body %j with %i', async (body, status) => {
     expect((await pay(body)).status).toBe(status);
   });
@@ -157,5 +158,124 @@ describe('wallet calls', () => {
     });
     expect((await call('GET', '/api/v1/user/banks')).status).toBe(503);
     expect((await call('GET', '/api/v1/user/banks')).status).toBe(200);
+  });
+});
+
+describe('transfers', () => {
+  const check = { amount: '5', phone: '87654321', provider: 'users', country_code: '+855' };
+  const transfer = (fields: Record<string, string> = {}) =>
+    call('POST', '/api/v1/wallet/transfer', {
+      amount: '5',
+      country_code: '+855',
+      password: 'demo1234',
+      phone: '87654321',
+      provider: 'users',
+      description: '',
+      ...fields,
+    });
+
+  it('names a seeded receiver and refuses an unknown one', async () => {
+    expect((await call('POST', '/api/v1/wallet/transfer/check', check)).body).toMatchObject({
+      data: { receiver_name: 'Srey Mom' },
+    });
+    const unknown = await call('POST', '/api/v1/wallet/transfer/check', { ...check, phone: '1' });
+    expect(unknown.status).toBe(422);
+  });
+
+  it('takes the password, keeps within the balance and adds a debit row', async () => {
+    expect((await transfer({ password: '' })).status).toBe(422);
+    expect((await transfer({ amount: '25.51' })).status).toBe(422);
+    expect((await transfer()).status).toBe(200);
+    expect(balance()).toBe('20.50');
+    const history = await call(
+      'GET',
+      '/api/v1/driver/wallet/history?per_page=10&page=1&type=debit',
+    );
+    expect((history.body as { data: { description: string }[] }).data[0]?.description).toBe(
+      'Transfer to Srey Mom',
+    );
+  });
+});
+
+describe('loans and phone top-ups', () => {
+  const pay = (body: unknown) => call('POST', '/api/v1/payment-gateways/pay', body);
+  const verifyPaid = async (tranId: string) => {
+    await fetch(`${sandbox.url}/pages/payment/checkout/${tranId}/paid`, { method: 'POST' });
+    return call('POST', '/api/v1/payment-gateways/verify', {
+      payment_type: 'card_page',
+      tran_id: tranId,
+    });
+  };
+
+  it('pays an approved loan back once it is verified, at its own amount only', async () => {
+    const asked = await call('POST', '/api/v1/loan/request', {
+      service_id: 9001,
+      service_type: 'order',
+    });
+    const loan = (asked.body as { data: { id: number } }).data;
+    const body = {
+      amount: '10.00',
+      order_id: String(loan.id),
+      trans_type: 'loan',
+      payment_type: 'card_page',
+    };
+    expect((await pay(body)).status).toBe(422);
+    const held = sandbox.state.loansAndTopUps.findLoan(loan.id);
+    if (held) held.request_status = 'approve';
+    expect((await pay({ ...body, amount: '9' })).status).toBe(422);
+    const opened = await pay(body);
+    const tranId = (opened.body as { data: { tran_id: string } }).data.tran_id;
+    expect((await verifyPaid(tranId)).status).toBe(200);
+    const history = await call('GET', '/api/v1/loan/history');
+    expect(history.body).toMatchObject({
+      data: [{ id: loan.id, payback_status: true }],
+      links: { next: null },
+    });
+  });
+
+  it('pages the loan history with absolute next addresses', async () => {
+    for (let order = 1; order <= 11; order += 1) {
+      await call('POST', '/api/v1/loan/request', { service_id: order, service_type: 'order' });
+    }
+    const first = (await call('GET', '/api/v1/loan/history')).body as { links: { next: string } };
+    expect(first.links.next).toBe(`${sandbox.url}/api/v1/loan/history?page=2`);
+    const second = await call('GET', new URL(first.links.next).pathname + '?page=2');
+    expect((second.body as { data: unknown[] }).data).toHaveLength(1);
+  });
+
+  it("registers a pinless top-up for the number's operator and adds its row once verified", async () => {
+    const pinless = (fields: Record<string, unknown>) =>
+      call('POST', '/api/v1/phone/topup/pinless', {
+        operator: 'Cellcard',
+        payment_gateway: 'card_page',
+        amount: '3',
+        phone: '012345678',
+        ...fields,
+      });
+    expect((await pinless({ operator: 'Smart' })).status).toBe(422);
+    expect((await pinless({ amount: '50.01' })).status).toBe(422);
+    expect((await pinless({ amount: 1 })).status).toBe(200);
+    const registered = await pinless({});
+    const paymentId = (registered.body as { payment_id: string }).payment_id;
+    const opened = await pay({
+      amount: '3',
+      order_id: paymentId,
+      trans_type: 'phone_topup',
+      payment_type: 'card_page',
+    });
+    const tranId = (opened.body as { data: { tran_id: string } }).data.tran_id;
+    await verifyPaid(tranId);
+    await verifyPaid(tranId);
+    const history = (await call('GET', '/api/v1/phone/history')).body as {
+      data: { service: string; phone: string; amount: string }[];
+    };
+    expect(
+      history.data.filter((row) => row.service === 'pinless' && row.amount === '3.00'),
+    ).toHaveLength(1);
+    expect(history.data[0]).toMatchObject({
+      service: 'pinless',
+      phone: '012345678',
+      amount: '3.00',
+    });
   });
 });

@@ -10,6 +10,8 @@ import {
   type Payment,
 } from '../wallet/walletState';
 import { apiGuard } from './guard';
+import { markPaidBack } from './loans';
+import { operatorOf } from './phoneTopUp';
 import { type Body, invalid } from './validate';
 import { addToBalance } from './wallet';
 
@@ -19,6 +21,27 @@ export type PaymentEffect = (state: SandboxState, payment: Payment) => void;
 const TRANS_TYPES = ['for_wallet', 'for_order', 'loan', 'phone_topup'] as const;
 
 export const paymentEffects: Record<string, PaymentEffect> = {
+  loan: (state, payment) => {
+    const loan = state.loansAndTopUps.findLoan(payment.orderId);
+    if (loan) markPaidBack(loan);
+  },
+  phone_topup: (state, payment) => {
+    const store = state.loansAndTopUps;
+    const topUp = store.pending.get(String(payment.orderId));
+    if (!topUp) return;
+    store.pending.delete(topUp.paymentId);
+    const operator = operatorOf(topUp.phone);
+    store.topUpsOf(topUp.driverId).unshift({
+      id: store.nextTopUpId(),
+      image: operator?.logo ?? '',
+      operator: topUp.operator,
+      service: 'pinless',
+      date: walletDate(),
+      message: null,
+      amount: topUp.amount,
+      phone: topUp.phone,
+    });
+  },
   for_wallet: (state, payment) => {
     addToBalance(state, payment.driverId, toCents(payment.amount) ?? 0);
     state.wallet.historyOf(payment.driverId).unshift({
@@ -31,6 +54,25 @@ export const paymentEffects: Record<string, PaymentEffect> = {
     });
   },
 };
+
+/** What is wrong with what a loan or top-up payment pays for; undefined when it may be paid. */
+function purposeError(state: SandboxState, driverId: number, transType: string, body: Body) {
+  const cents = toCents(body.amount);
+  if (transType === 'loan') {
+    const loan = state.loansAndTopUps.findLoan(body.order_id);
+    if (!loan || !state.loansAndTopUps.loansOf(driverId).includes(loan)) return 'No such loan.';
+    if (loan.request_status !== 'approve' || loan.payback_status) {
+      return 'The loan cannot be paid back.';
+    }
+    if (cents !== toCents(loan.amount.replace(/^\$/, ''))) return "The amount is not the loan's.";
+  }
+  if (transType === 'phone_topup') {
+    const topUp = state.loansAndTopUps.pending.get(String(body.order_id));
+    if (!topUp || topUp.driverId !== driverId) return 'No such top-up.';
+    if (cents !== toCents(topUp.amount)) return "The amount is not the top-up's.";
+  }
+  return undefined;
+}
 
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host}`;
@@ -78,6 +120,8 @@ export function paymentRoutes(app: FastifyInstance, state: SandboxState) {
     }
     const gateway = GATEWAYS.find((row) => row.value === body.payment_type);
     if (!gateway) errors.payment_type = ['The selected payment type is invalid.'];
+    const purpose = purposeError(state, driverOf(request).id, transType, body);
+    if (purpose) errors.order_id = [purpose];
     if (Object.keys(errors).length > 0 || !gateway) return invalid(reply, errors);
 
     const payment = wallet.openPayment({

@@ -237,6 +237,10 @@ export const translations: Record<string, TranslationEntry> = {
   invalid: { en: 'Invalid', km: 'មិនត្រឹមត្រូវ' },
   invalid_phone: { en: 'Invalid Phone Number', km: 'លេខទូរស័ព្ទមិនត្រឹមត្រូវ' },
   invalid_phone_number: { en: 'Invalid phone number', km: 'លេខទូរស័ព្ទមិនត្រឹមត្រូវ' },
+  invalid_qr_code: {
+    en: 'This QR code is not a transfer code.',
+    km: 'កូដ QR នេះមិនមែនជាកូដផ្ទេរប្រាក់ទេ។',
+  },
   item: { en: 'Item', km: 'មុខទំនិញ' },
   kilometer: { en: 'km', km: 'គ.ម' },
   language: { en: 'Language', km: 'ភាសា' },
@@ -312,6 +316,7 @@ export const translations: Record<string, TranslationEntry> = {
   name: { en: 'Name', km: 'ឈ្មោះ' },
   net_earning: { en: 'Net Earnings', km: 'ប្រាក់ចំណូលសុទ្ធ' },
   no: { en: 'No', km: 'ទេ' },
+  no_access_to_camera: { en: 'No access to camera', km: 'មិនអាចប្រើកាមេរ៉ាបានទេ' },
   no_call_before_schedule: {
     en: 'Please do not call the customer before the scheduled time',
     km: 'សូមកុំហៅទៅអតិថិជនមុនម៉ោងដែលបានកំណត់',
@@ -389,6 +394,7 @@ export const translations: Record<string, TranslationEntry> = {
   pickup_customer: { en: 'Pickup Customer', km: 'ទទួលអតិថិជន' },
   pickup_fee: { en: 'Pickup fee', km: 'ថ្លៃទទួល' },
   // Single braces: its caller fills "{amount}", not "{{amount}}".
+  pin_copied: { en: 'PIN is copied', km: 'បានចម្លង PIN' },
   pin_top_up_message: { en: '${amount} is paid for PIN ', km: '${amount} ត្រូវបានបង់សម្រាប់ PIN ' },
   pinless_top_up_message: {
     en: '${{amount}} has been topped up for {{phone}}',
@@ -433,6 +439,7 @@ export const translations: Record<string, TranslationEntry> = {
   register_btn: { en: 'REGISTER', km: 'ចុះឈ្មោះ' },
   registration: { en: 'Registration', km: 'ការចុះឈ្មោះ' },
   reject: { en: 'Reject', km: 'បដិសេធ' },
+  rejected: { en: 'Rejected', km: 'បានបដិសេធ' },
   remove_finger: { en: 'Remove finger to finish', km: 'ដកម្រាមដៃចេញ ដើម្បីបញ្ចប់' },
   report: { en: 'Report', km: 'របាយការណ៍' },
   request: { en: 'Request', km: 'ស្នើសុំ' },
@@ -451,6 +458,7 @@ export const translations: Record<string, TranslationEntry> = {
     km: 'សូមអនុញ្ញាតឱ្យ Tarvok Driver ប្រមូលទីតាំងរបស់អ្នក ដើម្បីតាមដាននៅពេលកំពុងដឹកជញ្ជូន ឬរង់ចាំការងារដឹកជញ្ជូន ទោះបីកម្មវិធីមិនដំណើរការក៏ដោយ',
   },
   request_withdrawal: { en: 'Request Withdrawal', km: 'ស្នើសុំដកប្រាក់' },
+  requested: { en: 'Requested', km: 'បានស្នើសុំ' },
   required: { en: 'Required', km: 'ត្រូវតែបំពេញ' },
   restart: { en: 'Restart', km: 'ចាប់ផ្តើមឡើងវិញ' },
   retry: { en: 'Retry', km: 'ព្យាយាមម្តងទៀត' },
@@ -549,6 +557,10 @@ export const translations: Record<string, TranslationEntry> = {
   top_up: { en: 'Top Up', km: 'បញ្ចូលលុយ' },
   top_up1: { en: 'Top Up', km: 'បញ្ចូលលុយ' },
   top_up_amount: { en: 'Top Up Amount', km: 'ចំនួនទឹកប្រាក់បញ្ចូល' },
+  top_up_not_payable: {
+    en: 'The top-up could not be paid. Please try again.',
+    km: 'មិនអាចបង់ប្រាក់សម្រាប់ការបញ្ចូលលុយនេះបានទេ។ សូមព្យាយាមម្តងទៀត។',
+  },
   total: { en: 'Total', km: 'សរុប' },
   total_amount_$amount: { en: 'Total amount: $ {{$amount}}', km: 'ចំនួនទឹកប្រាក់សរុប៖ $ {{$amount}}' },
   total_by_distance: { en: 'Total by distance', km: 'សរុបតាមចម្ងាយ' },

@@ -1,5 +1,61 @@
-import { ScreenStandIn } from '@/app/navigation';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
+import { t, TextI18n } from '@/i18n';
+import { alert } from '@/platform/alert';
+import { localeSelector, useTypedSelector } from '@/store';
+import { PrimaryButton, Theme } from '@/ui';
+
+import { CashAdvanceItem } from './CashAdvanceItem';
+import { useMutateLoanPayback } from './LoanApi';
+import { canPayBack } from './LoanRecord';
+import { useErrorToast } from './shared/useErrorToast';
+
+/** One loan, with a direct payback while it is approved and unpaid. Nothing opens it yet. */
 export function LoanDetailScreen() {
-  return <ScreenStandIn />;
+  const { params } = useRouteTypeSafe('LoanDetailScreen');
+  const { item } = params;
+  const navigation = useNavigationType();
+  const locale = useTypedSelector(localeSelector);
+  const payback = useMutateLoanPayback();
+  const { toast, showFailure } = useErrorToast();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('loan_detail', { locale }) });
+  }, [navigation, locale]);
+
+  const onPayBack = () => {
+    if (item.id === undefined) return;
+    payback.mutate(
+      { loan_id: item.id },
+      {
+        onSuccess: () => alert(t('loan_pay_back_success', { locale })),
+        onError: (failure) => void showFailure(failure),
+      },
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="loan-detail-screen">
+      <CashAdvanceItem item={item} />
+      {item.payback_status ? (
+        <TextI18n code="loan_paid" color={Theme.success.color} style={styles.paid} />
+      ) : null}
+      {canPayBack(item) ? (
+        <PrimaryButton
+          label="loan_pay_back"
+          onPress={onPayBack}
+          isLoading={payback.isPending}
+          disabled={payback.isSuccess}
+        />
+      ) : null}
+      {toast}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 16, backgroundColor: Theme.colors.bgGrey },
+  paid: { marginTop: 12, fontWeight: 'bold' },
+});

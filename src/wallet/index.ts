@@ -12,9 +12,11 @@ export {
   useBankAccountListApi,
   useBankAccountUpdateApi,
 } from './bank/BankAccountApi';
+export { CashAdvanceItem, type CashAdvanceItemProps } from './CashAdvanceItem';
+export { getLoanHistory, LoanApi, useMutateRequestDriverLoan } from './LoanApi';
 export { LoanDetailScreen } from './LoanDetailScreen';
 export { LoanHistoryScreen } from './LoanHistoryScreen';
-export type { LoanRecord } from './LoanRecord';
+export type { LoanRecord, LoanRequest } from './LoanRecord';
 export { MobileTopUpScreen } from './MobileTopUpScreen';
 export { OnlinePaymentScreen } from './OnlinePaymentScreen';
 export type { OnlinePaymentPayload } from './payment/paymentFlow';
@@ -27,6 +29,7 @@ export { PayScreen } from './PayScreen';
 export { ReceiverScreen } from './ReceiverScreen';
 export { SetBankAccountScreen } from './SetBankAccountScreen';
 export { TransactionTopUpListingScreen } from './TransactionTopUpListingScreen';
+export { QrPayloadCodec, type TransferQrPayload } from './transfer/QrPayloadCodec';
 export { TransferScreen } from './TransferScreen';
 export { type DriverBalance, useQueryDriverBalance } from './useQueryDriverBalance';
 export { WalletApi } from './WalletApi';

@@ -2,7 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { RegisterForm } from '@/services';
 import type { TripState } from '@/store';
-import type { OnlinePaymentPayload } from '@/wallet';
+import type { LoanRecord, OnlinePaymentPayload, TransferQrPayload } from '@/wallet';
 
 export type HomeStackParamList = {
   BannerScreen: { proceedToOnline?: boolean } | undefined;
@@ -50,7 +50,7 @@ export interface TripChatParams {
 }
 
 export interface TransferParams {
-  payload?: { amount: number | string; phone: string; provider: string; currency: string };
+  payload?: TransferQrPayload;
 }
 
 export interface OnlinePaymentParams {
@@ -108,7 +108,7 @@ export type RootStackParamList = {
   CallScreen: OutgoingCallParams | IncomingCallParams;
   TripChatScreen: TripChatParams;
   VideoWebviewPlayerScreen: { uri: string };
-  LoanDetailScreen: { item: Record<string, unknown> };
+  LoanDetailScreen: { item: LoanRecord };
   UpdateWorkingShiftScreen: undefined;
   RequestWorkingShiftScreen: undefined;
   ShiftDetailScreen: { shiftId: number | string };

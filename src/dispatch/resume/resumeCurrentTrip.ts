@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { RootStackParamList } from '@/app/navigation';
-import { expressTripKey, QueryKeys } from '@/services';
+import { QueryKeys } from '@/services';
 import {
   type AppDispatch,
   type FoodCurrentTrip,
@@ -10,6 +10,7 @@ import {
 } from '@/store';
 import { type ExpressTrip, withCurrentDropOff } from '@/trips/express';
 
+import { writeExpressTrip } from '../expressTripCache';
 import { DeviceEvent } from '../intake/DeviceEvent';
 import { deviceEventEmitter } from '../intake/deviceEventEmitter';
 import { EXPRESS_TRIP_TYPE, TAXI_TRIP_TYPE } from './CurrentTrip';
@@ -47,7 +48,7 @@ function resumeExpress(trip: Fields, { queryClient, navigation }: ResumeContext)
     return;
   }
   const job = withCurrentDropOff(trip as ExpressTrip);
-  queryClient.setQueryData(expressTripKey(), job);
+  writeExpressTrip(queryClient, { ...job });
   if (trip.is_arrived !== true || job.currentDropOff?.is_started === true) {
     navigation.navigate('TripExpressScreen');
   } else {

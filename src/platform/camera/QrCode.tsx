@@ -1,13 +1,28 @@
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { QrCodeComponent } from './types';
+import type { QrCodeProps } from './qr';
 
-const DEFAULT_SIZE = 160;
-
-/** Drawn with vector graphics, the same on the phone and in the browser. */
-export const QrCode: QrCodeComponent = ({ value, size = DEFAULT_SIZE, testID }) => (
-  <View testID={testID} accessibilityLabel={value}>
-    <QRCode value={value} size={size} />
-  </View>
-);
+/**
+ * react-native-qrcode-svg draws the code on the phone and in the browser alike; it refuses an
+ * empty text, so an empty one draws a blank code.
+ */
+export function QrCode({
+  value,
+  size,
+  color = 'black',
+  backgroundColor = 'white',
+  testID,
+}: QrCodeProps) {
+  return (
+    <View testID={testID} style={{ width: size, height: size, backgroundColor }}>
+      <QRCode
+        value={value || ' '}
+        size={size}
+        color={color}
+        backgroundColor={backgroundColor}
+        quietZone={0}
+      />
+    </View>
+  );
+}

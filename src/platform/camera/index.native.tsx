@@ -3,6 +3,9 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { useImperativeHandle, useRef } from 'react';
 
+import { NativeQrScannerView } from './NativeQrScannerView';
+import type { QrCodeComponent, QrScannerViewComponent } from './qr';
+import { QrCode as SharedQrCode } from './QrCode';
 import {
   type CameraFacility,
   type CameraViewComponent,
@@ -34,7 +37,12 @@ async function fitWithin(
 }
 
 export { fileExtension } from './fileExtension';
-export { QrCode } from './QrCode';
+export type {
+  QrCodeComponent,
+  QrCodeProps,
+  QrScannerViewComponent,
+  QrScannerViewProps,
+} from './qr';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -44,11 +52,12 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
-  QrCodeComponent,
-  QrCodeProps,
   TakePictureOptions,
 } from './types';
 export { ImageTooLargeError } from './types';
+
+export const QrScannerView: QrScannerViewComponent = NativeQrScannerView;
+export const QrCode: QrCodeComponent = SharedQrCode;
 
 function NativeCameraView({ style, testID, ref, onCameraReady }: CameraViewProps) {
   const camera = useRef<ExpoCameraView>(null);

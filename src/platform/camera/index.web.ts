@@ -1,11 +1,19 @@
 import { onBridgeMessage } from '../shared/deviceBridge';
 import { base64ToBlob, blobUri, chooseFile, filePicture } from './browserPictures';
+import type { QrCodeComponent, QrScannerViewComponent } from './qr';
+import { QrCode as SharedQrCode } from './QrCode';
 import { createFedPictures } from './sim';
 import { type CameraFacility, type CameraViewComponent, checkFileSize } from './types';
 import { createWebCameraView } from './WebCameraView';
+import { WebQrScannerView } from './WebQrScannerView';
 
 export { fileExtension } from './fileExtension';
-export { QrCode } from './QrCode';
+export type {
+  QrCodeComponent,
+  QrCodeProps,
+  QrScannerViewComponent,
+  QrScannerViewProps,
+} from './qr';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -15,11 +23,12 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
-  QrCodeComponent,
-  QrCodeProps,
   TakePictureOptions,
 } from './types';
 export { ImageTooLargeError } from './types';
+
+export const QrScannerView: QrScannerViewComponent = WebQrScannerView;
+export const QrCode: QrCodeComponent = SharedQrCode;
 
 export const CAMERA_BRIDGE_KIND = 'camera';
 

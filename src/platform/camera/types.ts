@@ -59,17 +59,6 @@ export interface CameraFacility {
   pickImage(options: PickImageOptions): Promise<PickImageResult>;
 }
 
-export interface QrCodeProps {
-  /** The text the code stands for. */
-  value: string;
-  /** Width and height in layout units. */
-  size?: number;
-  testID?: string;
-}
-
-/** A QR code drawn from a text. */
-export type QrCodeComponent = ComponentType<QrCodeProps>;
-
 /** A picked picture over the caller's size limit. */
 export class ImageTooLargeError extends Error {
   constructor(

@@ -18,6 +18,8 @@ import { expressStepError } from './expressStepError';
 import type { ExpressDropOff, ExpressTripDetail } from './ExpressTripApi';
 import { useQueryExpressDetail } from './useQueryExpressDetail';
 
+const QR_SIZE = 160;
+
 /** Everything about one express job, as the detail call gives it; nothing here changes it. */
 export function TripExpressDetailScreen() {
   const navigation = useNavigationType();
@@ -95,7 +97,7 @@ function DetailPage({ record, onChat }: { record: ExpressTripDetail; onChat: () 
         <>
           <TitleRow code="qrcode" />
           <View style={styles.qr}>
-            <QrCode testID="express-qrcode" value={String(record.qrcode)} />
+            <QrCode testID="express-qrcode" value={String(record.qrcode)} size={QR_SIZE} />
           </View>
         </>
       ) : null}

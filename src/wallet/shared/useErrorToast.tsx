@@ -14,7 +14,10 @@ export async function firstFailureText(failure: unknown): Promise<string> {
  * One error toast of a screen: a new message replaces the shown one and starts its time again;
  * a tap or the end of its time clears it.
  */
-export function useErrorToast(position: ToastPosition = POSITIONS.TOP) {
+export function useErrorToast(
+  position: ToastPosition = POSITIONS.TOP,
+  duration: number = DURATIONS.NORMAL,
+) {
   const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
   const count = useRef(0);
   const show = useCallback((text: string) => {
@@ -34,12 +37,12 @@ export function useErrorToast(position: ToastPosition = POSITIONS.TOP) {
           text={message.text}
           type={TYPES.ERROR}
           position={position}
-          duration={DURATIONS.NORMAL}
+          duration={duration}
           hideSafeView={position === POSITIONS.TOP}
           onDismiss={clear}
         />
       ) : null,
-    [message, position, clear],
+    [message, position, duration, clear],
   );
   return { toast, show, showFailure, clear };
 }

@@ -1,6 +1,11 @@
 import { createElement, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
+import type {
+  QrCodeComponent,
+  QrScannerViewComponent,
+  QrScannerViewProps,
+} from '../../../src/platform/camera/qr';
 import {
   type CameraFacility,
   type CameraViewComponent,
@@ -13,7 +18,12 @@ import {
 } from '../../../src/platform/camera/types';
 
 export { fileExtension } from '../../../src/platform/camera/fileExtension';
-export { QrCode } from '../../../src/platform/camera/QrCode';
+export type {
+  QrCodeComponent,
+  QrCodeProps,
+  QrScannerViewComponent,
+  QrScannerViewProps,
+} from '../../../src/platform/camera/qr';
 export type {
   CameraFacility,
   CameraViewComponent,
@@ -23,14 +33,13 @@ export type {
   PickImageOptions,
   PickImageResult,
   PickSource,
-  QrCodeComponent,
-  QrCodeProps,
   TakePictureOptions,
 } from '../../../src/platform/camera/types';
 export { ImageTooLargeError } from '../../../src/platform/camera/types';
 
 type Outcome<T> = T | Error;
 
+let scanners: { active: boolean; onScan: (text: string) => void }[] = [];
 let nextPictures: Outcome<CapturedPicture>[] = [];
 let nextPicks: Outcome<PickImageResult & { size?: number }>[] = [];
 let takes: TakePictureOptions[] = [];
@@ -95,8 +104,32 @@ export function pickImageCalls(): readonly PickImageOptions[] {
 }
 
 export function resetCamera() {
+  scanners = [];
   nextPictures = [];
   nextPicks = [];
   takes = [];
   picks = [];
+}
+
+/** A scanner that reads the codes `scanQr` shows it. */
+function DoubleQrScannerView({ active, onScan, style, testID = 'qr-scanner' }: QrScannerViewProps) {
+  useEffect(() => {
+    const scanner = { active, onScan };
+    scanners.push(scanner);
+    return () => {
+      scanners = scanners.filter((shown) => shown !== scanner);
+    };
+  }, [active, onScan]);
+  return createElement(View, { style, testID });
+}
+
+export const QrScannerView: QrScannerViewComponent = DoubleQrScannerView;
+
+/** Draws nothing but its value, as the accessibility label, for tests to read. */
+export const QrCode: QrCodeComponent = ({ value, testID = 'qr-code' }) =>
+  createElement(View, { testID, accessibilityLabel: value });
+
+/** A code in front of the camera: every shown scanner that is active reads it. */
+export function scanQr(text: string) {
+  scanners.filter((scanner) => scanner.active).forEach((scanner) => scanner.onScan(text));
 }
