@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { RecordedRequest } from '../sandbox/state';
 import { translations } from '../src/i18n/translations';
 import { PERMISSION_FLAGS_KEY } from '../src/platform/permissions/sim';
+import { offerCalls, sendJobRequest, signInOnline } from './dispatchHelpers';
 import {
   ALL_PERMISSIONS_GRANTED,
   expect,
@@ -94,6 +95,74 @@ async function swipe(page: Page) {
 const pickUpView = (page: Page) => page.getByTestId('express-pickup-view');
 const startDropOff = (page: Page) => page.getByTestId('start-dropoff-screen');
 const dropOffView = (page: Page) => page.getByTestId('express-drop-off-view');
+
+test('the express main road: an offer on the socket, accepted, driven to both recipients and rated', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInOnline(page);
+  const offer = await sendJobRequest(page, 'express', 'socket', {
+    drops: [
+      { latitude: 11.5689, longitude: 104.8976, name: 'Dara' },
+      {
+        latitude: 11.5449,
+        longitude: 104.9214,
+        name: 'Vanna',
+        is_cash_collection: true,
+        collect_amount: '15.00',
+      },
+    ],
+  });
+  await page.getByTestId('order-prompt-modal').getByTestId('request-accept').click();
+  await expect(pickUpView(page)).toBeVisible();
+  await expect(pickUpView(page).getByText('Sophea')).toBeVisible();
+  await expect(pickUpView(page).getByText(khmer('take_money_from_sender'))).toBeVisible();
+  // The test phone plays no GPS track on this road: the steps take the browser's own fix.
+  await placePhone(page);
+
+  await swipe(page);
+  await expect(startDropOff(page)).toBeVisible();
+  await swipe(page);
+  await expect(dropOffView(page).getByText('Dara')).toBeVisible();
+  await expect(page.getByTestId('cash-collection-row')).toHaveCount(0);
+  await swipe(page);
+  await expect(startDropOff(page)).toBeVisible();
+  await swipe(page);
+  await expect(dropOffView(page).getByText('Vanna')).toBeVisible();
+  await expect(page.getByTestId('cash-collection-row')).toContainText(khmer('cash_collection'));
+  await expect(page.getByTestId('cash-collection-row')).toContainText('$ 15.00');
+  await swipe(page);
+
+  await expect(page.getByTestId('express-rate-customer-screen')).toBeVisible();
+  await page.getByTestId('express-rating-submit').click();
+  await expect(page.getByText(khmer('please_rate'))).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByTestId('express-rating-5').click();
+  await page.getByTestId('express-feedback').fill('Quick hand-over');
+  await page.getByTestId('express-rating-submit').click();
+  await expect(page.getByTestId('banner-screen')).toBeVisible();
+
+  expect((await offerCalls(page)).map(({ call, id, status }) => [call, id, status])).toEqual([
+    ['expressAccept', offer.id, 200],
+  ]);
+  const { requests } = await sandboxState(page);
+  const steps = requests.filter(
+    ({ method, path: url }) => method === 'POST' && (url.startsWith(DELIVERY) || url === STATUS),
+  );
+  const accepted = steps.findIndex(({ path: url }) => url === `${DELIVERY}/accept/${offer.id}`);
+  expect(steps.slice(accepted).map(({ path: url, body }) => [url, body])).toEqual([
+    [`${DELIVERY}/accept/${offer.id}`, { msg_code: offer.msgCode }],
+    [`${DELIVERY}/arrive/${offer.id}`, {}],
+    [`${DELIVERY}/start`, []],
+    [`${DELIVERY}/end/trip`, expect.objectContaining({ is_trip_cancel: false })],
+    [`${DELIVERY}/start`, []],
+    [`${DELIVERY}/end/trip`, expect.objectContaining({ is_trip_cancel: false })],
+    [`${DELIVERY}/rating/${offer.id}`, { rating: 5, feedback: 'Quick hand-over' }],
+  ]);
+  // Offline after the rating: no status post once the job was accepted.
+  await expect(page.getByTestId('online-screen')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
 
 test('an express job runs from the pick-up through both drop-offs to the rating, and resumes where it was', async ({
   page,
