@@ -9,6 +9,7 @@ import {
   refuseOrder,
   walletDate,
 } from '../wallet/requestChecks';
+import { injectedFoodFailure, markRunningOrderLoan, runningOrderLoanRefusal } from './food';
 import { apiGuard } from './guard';
 import { type Body, invalid } from './validate';
 
@@ -34,11 +35,14 @@ export function loanRoutes(app: FastifyInstance, state: SandboxState) {
   const bearer = { preHandler: [apiGuard(state, { auth: true }), failureGuard(state.wallet)] };
 
   app.post<{ Body: Body }>('/api/v1/loan/request', bearer, async (request, reply) => {
+    if (await injectedFoodFailure(state, 'loan', reply)) return reply;
     const body = request.body ?? {};
     if (refuseOrder(reply, 'body', bodyOrder(body), ['service_id', 'service_type'])) return reply;
     if (body.service_type !== 'order' || body.service_id === undefined || body.service_id === '') {
       return invalid(reply, { service_id: ['A loan is asked against a food order.'] });
     }
+    const refusal = runningOrderLoanRefusal(state, body.service_id);
+    if (refusal) return invalid(reply, { service_id: [refusal] });
     const driverId = driverOf(request).id;
     if (
       store.loansOf(driverId).some((loan) => String(loan.service_id) === String(body.service_id))
@@ -55,6 +59,7 @@ export function loanRoutes(app: FastifyInstance, state: SandboxState) {
       service_id: body.service_id as number | string,
       service_type: 'order',
     });
+    markRunningOrderLoan(state, body);
     return { data: loan, message: 'Your loan request has been submitted' };
   });
 
