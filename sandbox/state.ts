@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { CallState } from './call/callState';
 import { ChatState } from './chat/chatState';
+import { ExpressJobStore } from './expressJob';
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
 import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
@@ -153,6 +154,13 @@ export class SandboxState {
   currentTrip: Record<string, unknown> | null = null;
   /** What the current-trip call fails with; null while it answers. */
   currentTripFailure: CurrentTripFailure | null = null;
+  /** The driver's express job; it is the current trip while it runs. */
+  express = new ExpressJobStore(
+    () => this.currentTrip,
+    (trip) => {
+      this.currentTrip = trip;
+    },
+  );
   /** The driver's taxi ride; it is the current trip while it runs. */
   taxi = new TaxiRideStore((trip) => {
     this.currentTrip = trip;
@@ -210,6 +218,7 @@ export class SandboxState {
     this.currentTrip = null;
     this.currentTripFailure = null;
     this.taxi.reset();
+    this.express.reset();
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;
