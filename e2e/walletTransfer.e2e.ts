@@ -92,6 +92,7 @@ test('a driver transfers by phone, then by a scanned code and by a picture of a 
   // A code of another driver in front of the camera fills the form.
   await home.getByTestId('chip-scan_to_pay').click();
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'scan-to-pay.png') });
   await showCode(page, 'not a transfer code');
   await expect(page.getByTestId('pay-rescan')).toBeVisible();
   await expect(page.getByText(km('invalid_qr_code'))).toBeVisible();
