@@ -1,5 +1,10 @@
 import { createSandbox } from '../sandbox/server';
 import {
+  measureDispatchUnderFaults,
+  measureOfferLatency,
+  printDispatchBenchmarks,
+} from './dispatchOffers';
+import {
   APP_DIST,
   BASELINE_DIST,
   buildWeb,
@@ -57,6 +62,7 @@ async function main() {
     ];
     printRows(rows);
     printLocationUpload(await measureLocationUpload());
+    printDispatchBenchmarks(await measureOfferLatency(), await measureDispatchUnderFaults());
   } finally {
     await app.close();
     await baseline.close();

@@ -65,7 +65,7 @@ test('a new driver runs a single-store order to the store, picks it up and sends
 
   // From the arrival on, the header opens the order detail.
   await page.getByTestId('trip-header-detail').click();
-  await expect(page.getByTestId('stand-in-TripOrderDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('trip-order-detail-screen')).toBeVisible();
   await page.getByRole('link', { name: /back/ }).click();
   await expect(host).toBeVisible();
 

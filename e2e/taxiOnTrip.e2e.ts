@@ -1,86 +1,19 @@
 import path from 'node:path';
 
-import type { RecordedRequest } from '../sandbox/state';
-import { translations } from '../src/i18n/translations';
-import { PERMISSION_FLAGS_KEY } from '../src/platform/permissions/sim';
+import { expect, sandboxState, test } from './fixtures';
 import {
-  ALL_PERMISSIONS_GRANTED,
-  expect,
-  FAST_STORE_PREFIX,
-  type Page,
-  sandboxState,
-  seedStorage,
-  test,
-} from './fixtures';
-
-const DEMO_DRIVER_ID = 57;
-const TAXI = '/api/v1/driver/taxi';
-const SCREENSHOTS = path.join(__dirname, '..', 'docs', 'screenshots');
-/** Where the sandbox's phone stands: near the demo ride's pick-up. */
-const PHONE = { latitude: 11.5601, longitude: 104.9252, accuracy: 5 };
-
-/** A text as the driver reads it: the app starts in Khmer. */
-function khmer(code: string): string {
-  const entry = translations[code];
-  if (!entry) throw new Error(`No translation for ${code}`);
-  return entry.km;
-}
-
-const taxiPosts = (requests: RecordedRequest[]) =>
-  requests.filter(({ method, path: url }) => method === 'POST' && url.startsWith(TAXI));
-
-async function control(page: Page, url: string, data: unknown) {
-  const response = await page.request.post(`/__sandbox${url}`, { data });
-  expect(response.ok(), await response.text()).toBe(true);
-  return response.json();
-}
-
-/** Puts the phone at a position, as its GPS would report it. */
-async function placePhone(page: Page, position: Record<string, unknown> = PHONE) {
-  await expect.poll(async () => (await sandboxState(page)).bridgeClients).toBeGreaterThan(0);
-  const sent = await control(page, '/bridge/send', { kind: 'position', payload: position });
-  expect(sent).toMatchObject({ delivered: 1 });
-}
-
-/**
- * A signed-in driver whose phone grants everything, with a ride running on the server: the app
- * resumes it into the on-trip screen.
- */
-async function openRunningRide(page: Page, token: string, ride: Record<string, unknown> = {}) {
-  await control(page, '/taxi/ride', { ride });
-  await seedStorage(page, {
-    [`${FAST_STORE_PREFIX}@access_token`]: token,
-    [`${FAST_STORE_PREFIX}@user`]: JSON.stringify({ id: DEMO_DRIVER_ID }),
-    [PERMISSION_FLAGS_KEY]: JSON.stringify(ALL_PERMISSIONS_GRANTED),
-    [`${FAST_STORE_PREFIX}@location_authorized`]: 'true',
-    [`${FAST_STORE_PREFIX}@location_enabled`]: 'true',
-    [`${FAST_STORE_PREFIX}@display_over_app`]: 'true',
-  });
-  await page.goto('/');
-  await placePhone(page);
-  const screen = page.getByTestId('taxi-on-trip-screen');
-  await expect(screen).toBeVisible();
-  return screen;
-}
-
-/** The driver drags the swipe knob across the bar. */
-async function swipe(page: Page) {
-  const row = page.getByTestId('taxi-swipe-row');
-  const box = await row.boundingBox();
-  if (!box) throw new Error('no swipe bar');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + 20 + ((box.width - 30) * step) / 10, y);
-  }
-  await page.mouse.up();
-}
-
-async function sendPush(page: Page, data: Record<string, unknown>) {
-  const pushed = await control(page, '/taxi/push', data);
-  expect(pushed).toMatchObject({ delivered: 1 });
-}
+  control,
+  DEMO_DRIVER_ID,
+  khmer,
+  openRunningRide,
+  PHONE,
+  placePhone,
+  SCREENSHOTS,
+  sendPush,
+  swipe,
+  TAXI,
+  taxiPosts,
+} from './taxiRide';
 
 test('a ride runs from the pick-up to the drop-off, each step posted with the fix', async ({
   page,
@@ -181,14 +114,13 @@ test('an arrive refused with "Trip already canceled" returns to the offline home
   // Not allowed to work, so the offline home keeps the driver where the reset left them.
   sandbox.state.balances.set(DEMO_DRIVER_ID, { allow_working: false, current_balance: 0 });
   const screen = await openRunningRide(page, sandbox.state.issueToken(DEMO_DRIVER_ID));
+  await expect(screen.getByText(khmer('swift_right_to_arrive_pickup'))).toBeVisible();
   await control(page, '/taxi/refuse', {
     step: 'arrive',
     status: 422,
     errors: ['Trip already canceled'],
+    endsRide: true,
   });
-  // The server let the ride go with its refusal.
-  await control(page, '/taxi/ride', { ride: null });
-  await expect(screen.getByText(khmer('swift_right_to_arrive_pickup'))).toBeVisible();
   await swipe(page);
   await expect(page.getByTestId('banner-screen')).toBeVisible();
   await expect(page.getByTestId('taxi-on-trip-screen')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { ChatState } from './chat/chatState';
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
+import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
 import { RecordsState } from './records/recordsState';
 import { TaxiRideStore } from './taxiRide';
 import { LoansAndTopUps } from './wallet/loansAndTopUps';
@@ -174,6 +175,12 @@ export class SandboxState {
   records = new RecordsState();
   /** Wallet history, banks, withdrawals and payments. */
   wallet = new WalletState();
+  /** Job requests sent through the dispatch control, oldest first. */
+  offers: JobOffer[] = [];
+  /** Replies chosen for the next posts of each accept and decline call; 200 when none is left. */
+  offerReplies = new Map<OfferCall, OfferReply[]>();
+  /** Every accept and decline post, oldest first. */
+  offerCalls: OfferCallRecord[] = [];
   /** Cash advances and phone top-ups. */
   loansAndTopUps = new LoansAndTopUps();
   private seq = 0;
@@ -208,6 +215,9 @@ export class SandboxState {
     this.chat.reset();
     this.records.reset();
     this.wallet.reset();
+    this.offers = [];
+    this.offerReplies.clear();
+    this.offerCalls = [];
     this.loansAndTopUps.reset();
   }
 

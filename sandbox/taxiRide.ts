@@ -18,6 +18,8 @@ export type RideStep = (typeof RIDE_STEPS)[number];
 export interface RideRefusal {
   status: number;
   errors: unknown;
+  /** The server lets the ride go with its refusal, as for a ride cancelled meanwhile. */
+  endsRide?: boolean;
 }
 
 const isRecord = (value: unknown): value is Ride =>
@@ -150,6 +152,34 @@ export function detailOf(ride: Ride): Ride {
   };
 }
 
+/** The detail of a ride of the driver's history, from the members its history row carries. */
+export function historyDetailOf(row: Ride): Ride {
+  return {
+    request_id: row.request_id,
+    ride_no: row.ride_no,
+    trip_status: 'Complete',
+    fare: row.amount,
+    commission: 0,
+    driver_earning: row.amount,
+    collect_customer: row.amount,
+    pay_by: row.pay_by,
+    customer_name: 'Sokun Dara',
+    phone: '012 345 678',
+    address: row.address,
+    latitude: 11.5564,
+    longitude: 104.9282,
+    drop_off_locations: [
+      {
+        address: 'Independence Monument',
+        latitude: 11.5449,
+        longitude: 104.9214,
+        is_started: true,
+        delivered: true,
+      },
+    ],
+  };
+}
+
 /**
  * The driver's ride: each change is published as the current trip, so the current-trip call and
  * the taxi calls always answer the same ride.
@@ -159,6 +189,8 @@ export class TaxiRideStore {
   refusals = new Map<RideStep, RideRefusal>();
   /** Detail records of earlier rides by request id, as the history opens them. */
   history = new Map<string, Ride>();
+  /** The customers' ratings the driver sent, oldest first. */
+  ratings: { requestId: string; rating: number; feedback: string }[] = [];
 
   constructor(private readonly publish: (trip: Ride | null) => void) {}
 
@@ -180,5 +212,6 @@ export class TaxiRideStore {
     this.ride = null;
     this.refusals.clear();
     this.history.clear();
+    this.ratings = [];
   }
 }

@@ -160,3 +160,31 @@ it('frees the driver on the cancellation pushes and a drop-off change takes its 
   });
   expect((await currentTrip()).data).toBeNull();
 });
+
+it.each([
+  [{ rating: 0, feedback: '' }, 422],
+  [{ rating: 6, feedback: '' }, 422],
+  [{ rating: 2.5, feedback: '' }, 422],
+  [{ rating: 4, feedback: 'x'.repeat(201) }, 422],
+  [{ rating: 4 }, 422],
+  [{ rating: 4, feedback: 'x'.repeat(200) }, 200],
+])('checks the rating %j', async (body, status) => {
+  expect((await call('POST', '/api/v1/driver/delivery/rating/4501', body)).status).toBe(status);
+});
+
+it('frees the driver once the running ride is rated', async () => {
+  await control('/taxi/ride', { ride: { trip_status: 'Finished', collect_payment: true } });
+  await call('POST', '/api/v1/driver/delivery/rating/4501', { rating: 5, feedback: 'Kind' });
+  expect((await currentTrip()).data).toBeNull();
+  expect(sandbox.state.taxi.ratings).toEqual([{ requestId: '4501', rating: 5, feedback: 'Kind' }]);
+});
+
+it('lets the ride go with a refusal that ends it, and opens a history row by its request id', async () => {
+  await control('/taxi/ride', { ride: {} });
+  await control('/taxi/refuse', { step: 'arrive', status: 422, errors: ['Trip already canceled'], endsRide: true });
+  await call('POST', `${TAXI}/arrive/4501`, { current_lat: 11.5, current_long: 104.9 });
+  expect((await currentTrip()).data).toBeNull();
+  const row = sandbox.state.records.history.taxi.rows[0]?.fields;
+  const detail = await call('GET', `${TAXI}/detail/${String(row?.request_id)}`);
+  expect(detail.body.data).toMatchObject({ ride_no: row?.ride_no, trip_status: 'Complete' });
+});

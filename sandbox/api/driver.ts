@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentTripRecord, isRunning } from '../food/order';
+import { buildOffer } from '../jobOffers';
 import type { SocketService } from '../sockets';
 import { defaultBalance, type Driver, type SandboxState, STATUS_SUCCESS } from '../state';
 import { apiGuard } from './guard';
@@ -23,7 +24,6 @@ const TRACKING_FIELDS = [
   'order_id',
   'driver_id',
 ] as const;
-const TEST_ORDER_TIMEOUT_SECONDS = 30;
 const DRIVER_AVAILABLE = 'Driver is available!';
 
 /** The driver the guard found for the bearer. */
@@ -61,19 +61,7 @@ function isStatusUpdate(record: unknown): boolean {
 
 /** A food test order as the dispatch socket carries it; the overlay shows it in its test view. */
 function testOrderFrame(driver: Driver, now: number) {
-  return {
-    message: {
-      event: 'OrderRequesting',
-      order_id: 900000 + (now % 100000),
-      driver_request_id: `test-${now}`,
-      timestamp: now,
-      timeout: TEST_ORDER_TIMEOUT_SECONDS,
-      MsgCode: 'TEST',
-      test_data: true,
-      show_routes: false,
-      driver_id: driver.id,
-    },
-  };
+  return { message: { ...buildOffer('test', now).request, driver_id: driver.id } };
 }
 
 export function driverRoutes(app: FastifyInstance, state: SandboxState, sockets: SocketService) {

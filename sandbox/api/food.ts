@@ -6,6 +6,8 @@ import {
   detailRecord,
   type FoodOrder,
   FoodStatus,
+  isRunning,
+  requestedLoan,
   storeRecord,
 } from '../food/order';
 import type { SandboxState } from '../state';
@@ -70,37 +72,7 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     order.steps.push({ step: name, at: Date.now(), body });
   }
 
-  app.post<Params>('/api/v1/driver/accept/:id', bearer, async (request, reply) => {
-    if (await injected('accept', reply)) return reply;
-    const order = heldOrder(request, reply);
-    if (!order) return reply;
-    const body = isRecord(request.body) ? request.body : {};
-    if (typeof body.msg_code !== 'string' && typeof body.msg_code !== 'number') {
-      return refuse(reply, 'The msg code field is required.');
-    }
-    if (!isCoordinate(body.accepted_latitude, 90) || !isCoordinate(body.accepted_longitude, 180)) {
-      return refuse(reply, 'The accepted position must be numbers.');
-    }
-    if (order.status_code !== FoodStatus.OFFERED) {
-      return refuse(reply, 'This order has already been taken.');
-    }
-    order.status_code = FoodStatus.ACCEPTED;
-    step(order, 'accept', body);
-    return { data: storeRecord(order, order.stores[0] as FoodOrder['stores'][number]) };
-  });
-
-  app.post<Params>('/api/v1/driver/decline/:id', bearer, async (request, reply) => {
-    if (await injected('decline', reply)) return reply;
-    const order = heldOrder(request, reply);
-    if (!order) return reply;
-    const body = isRecord(request.body) ? request.body : {};
-    if (body.msg_code === undefined) return refuse(reply, 'The msg code field is required.');
-    if (order.status_code !== FoodStatus.OFFERED) {
-      return refuse(reply, 'Only an offered order can be declined.');
-    }
-    state.foodOrder = null;
-    return SUCCESS;
-  });
+  // The accept and the decline are the dispatch's, checked against the offer (jobAnswers).
 
   app.post<Params>('/api/v1/driver/arrive/:id', bearer, async (request, reply) => {
     if (await injected('arrive', reply)) return reply;
@@ -233,6 +205,25 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     order.rated = true;
     step(order, 'rating', body);
     return SUCCESS;
+  });
+
+  app.post<{ Body: unknown }>('/api/v1/loan/request', bearer, async (request, reply) => {
+    if (await injected('loan', reply)) return reply;
+    const body = isRecord(request.body) ? request.body : {};
+    const order = state.foodOrder;
+    if (body.service_type !== 'order' || Object.keys(body).length !== 2) {
+      return refuse(reply, 'Expected {service_id, service_type: "order"}.');
+    }
+    if (!isRunning(order) || body.service_id !== order.order_id) {
+      return refuse(reply, 'The service is not the running order.');
+    }
+    if (!order.available_for_loan) {
+      return refuse(reply, 'A cash advance has already been requested on this order.');
+    }
+    order.loan = requestedLoan(order);
+    order.available_for_loan = false;
+    step(order, 'loan', body);
+    return { data: order.loan, message: 'Your request has been submitted' };
   });
 
   app.get<{ Params: { id: string } }>(

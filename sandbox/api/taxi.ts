@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SandboxState } from '../state';
-import { detailOf, type Ride, RIDE_STATUS, type RideStep } from '../taxiRide';
+import { detailOf, historyDetailOf, type Ride, RIDE_STATUS, type RideStep } from '../taxiRide';
 import { apiGuard } from './guard';
 import { invalid, isRecord } from './validate';
 
 const TAXI = '/api/v1/driver/taxi';
 const SUCCESS = { data: null, message: 'Success' };
+const FEEDBACK_MAX_LENGTH = 200;
 
 const isCoordinate = (value: unknown, limit: number) =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
@@ -37,6 +38,7 @@ export function taxiRoutes(app: FastifyInstance, state: SandboxState) {
   const refused = (reply: FastifyReply, step: RideStep) => {
     const refusal = taxi.refusals.get(step);
     if (!refusal) return false;
+    if (refusal.endsRide) taxi.set(null);
     void reply.code(refusal.status).send({ errors: refusal.errors });
     return true;
   };
@@ -122,7 +124,34 @@ export function taxiRoutes(app: FastifyInstance, state: SandboxState) {
       if (ride && String(ride.request_id) === requestId) return { data: detailOf(ride) };
       const earlier = taxi.history.get(requestId);
       if (earlier) return { data: earlier };
+      const row = state.records.history.taxi.rows.find(
+        ({ fields }) => String(fields.request_id) === requestId,
+      );
+      if (row) return { data: historyDetailOf(row.fields) };
       return reply.code(404).send({ errors: ['Trip not found'] });
+    },
+  );
+
+  // The customer's rating, shared by the express jobs and the taxi rides.
+  app.post<{ Params: { requestId: string }; Body: unknown }>(
+    '/api/v1/driver/delivery/rating/:requestId',
+    bearer,
+    async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const { rating, feedback } = body;
+      const errors: Record<string, string[]> = {};
+      if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) {
+        errors.rating = ['The rating must be a whole number from 1 to 5.'];
+      }
+      if (typeof feedback !== 'string' || feedback.length > FEEDBACK_MAX_LENGTH) {
+        errors.feedback = [`The feedback must be a text of at most ${FEEDBACK_MAX_LENGTH} characters.`];
+      }
+      if (Object.keys(errors).length > 0) return invalid(reply, errors);
+      const { requestId } = request.params;
+      taxi.ratings.push({ requestId, rating: rating as number, feedback: feedback as string });
+      // A rated ride is over: the driver is free.
+      if (taxi.ride && String(taxi.ride.request_id) === requestId) taxi.set(null);
+      return SUCCESS;
     },
   );
 }

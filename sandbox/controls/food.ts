@@ -96,6 +96,18 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     return view(state.foodOrder);
   });
 
+  /** The operator decides on the order's cash advance: any status text, as the server keeps it. */
+  app.post('/__sandbox/food/loan', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const order = state.foodOrder;
+    if (!order?.loan) return reply.code(409).send({ errors: ['The order has no cash advance'] });
+    if (typeof body.request_status !== 'string' || !body.request_status) {
+      return reply.code(400).send({ errors: ['request_status must be a text'] });
+    }
+    order.loan = { ...order.loan, request_status: body.request_status };
+    return { loan: order.loan };
+  });
+
   app.post('/__sandbox/food/failure', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const errors = failureErrors(body);

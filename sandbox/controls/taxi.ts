@@ -18,6 +18,7 @@ const RIDE_PUSHES = [
 /** Events of the ride's own channel. */
 const CHANNEL_EVENTS = ['TaxiPaid', 'TaxiChangePayment', 'TaxiDriverCollect'] as const;
 const TAXI_REQUEST_TIMEOUT_SECONDS = 30;
+const CURRENT_TRIP_PATH = '/api/v1/driver/current/trip';
 
 const includes = <T extends string>(list: readonly T[], value: unknown): value is T =>
   list.includes(value as T);
@@ -51,8 +52,22 @@ export function taxiControlRoutes(
   bridge: DeviceBridge,
 ) {
   const { taxi } = state;
+  // Reads that answer the driver free although the ride is held: the ride comes while online.
+  let hiddenReads = 0;
+  app.addHook('preHandler', async (request, reply) => {
+    if (hiddenReads === 0 || request.method !== 'GET') return;
+    if (request.url.split('?')[0] !== CURRENT_TRIP_PATH) return;
+    hiddenReads -= 1;
+    return reply.send({ data: null, message: 'Driver is available!' });
+  });
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === '/__sandbox/reset') hiddenReads = 0;
+  });
 
-  /** {ride} seeds a ride (the demo ride under the given members), {patch} changes it, null ends it. */
+  /**
+   * {ride} seeds a ride (the demo ride under the given members), {patch} changes it, null ends
+   * it; {hiddenReads: n} lets the next n current-trip reads answer the driver free.
+   */
   app.post('/__sandbox/taxi/ride', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     if (body.ride === null) taxi.set(null);
@@ -61,12 +76,13 @@ export function taxiControlRoutes(
       if (!taxi.ride) return reply.code(409).send({ errors: ['No ride to change'] });
       taxi.patch(body.patch);
     } else return reply.code(400).send({ errors: ['Give ride (an object or null) or patch'] });
+    if (typeof body.hiddenReads === 'number') hiddenReads = body.hiddenReads;
     return { ride: taxi.ride, currentTrip: state.currentTrip };
   });
 
   app.get('/__sandbox/taxi/ride', async () => ({ ride: taxi.ride }));
 
-  /** {step, status, errors} refuses the step until {step, status: null}. */
+  /** {step, status, errors, endsRide?} refuses the step until {step, status: null}. */
   app.post('/__sandbox/taxi/refuse', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const { step, status, errors = ['The trip service refused the request.'] } = body;
@@ -80,7 +96,7 @@ export function taxiControlRoutes(
     if (typeof status !== 'number' || status < 400 || status > 599) {
       return reply.code(400).send({ errors: ['status must be an error status (400-599) or null'] });
     }
-    taxi.refusals.set(step as RideStep, { status, errors });
+    taxi.refusals.set(step as RideStep, { status, errors, endsRide: body.endsRide === true });
     return { refusals: Object.fromEntries(taxi.refusals) };
   });
 

@@ -1,7 +1,5 @@
 /** The food endpoints a test can make fail or wait. */
 export const FOOD_ENDPOINTS = [
-  'accept',
-  'decline',
   'arrive',
   'pickup',
   'proof',

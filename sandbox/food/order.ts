@@ -340,6 +340,17 @@ export function currentTripRecord(order: FoodOrder) {
   };
 }
 
+/** The cash advance a request on the order opens: requested until the operator decides. */
+export function requestedLoan(order: FoodOrder): LoanRecord {
+  return {
+    id: order.order_id * 10,
+    amount: order.money.pay_to_store as string,
+    interest: '0.25',
+    loan_date: order.order_date,
+    request_status: 'requested',
+  };
+}
+
 /** The order is the driver's running trip from the acceptance until the rating. */
 export function isRunning(order: FoodOrder | null): order is FoodOrder {
   return order !== null && order.status_code !== FoodStatus.OFFERED && !order.rated;

@@ -1,5 +1,30 @@
-import { ScreenStandIn } from '@/app/navigation';
+import { StyleSheet, View } from 'react-native';
 
+import { SwipeTabs, Theme } from '@/ui';
+
+import { OtherInbox, PersonalInbox } from './inbox/InboxList';
+
+const TABS = [
+  { key: 'personal', title: 'personal' },
+  { key: 'other', title: 'other' },
+] as const;
+
+const INDICATOR = '#444';
+
+/** Personal messages and promotions; the promotions load only once their tab is first shown. */
 export function InboxScreen() {
-  return <ScreenStandIn />;
+  return (
+    <View style={styles.screen} testID="inbox-screen">
+      <SwipeTabs
+        tabs={TABS}
+        bar={{ kind: 'band', indicatorColor: INDICATOR }}
+        lazy
+        renderTab={(tab) => (tab.key === 'personal' ? <PersonalInbox /> : <OtherInbox />)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
+});

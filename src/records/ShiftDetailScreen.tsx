@@ -1,5 +1,64 @@
-import { ScreenStandIn } from '@/app/navigation';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
+import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
+import { t } from '@/i18n';
+import { localeSelector, useTypedSelector } from '@/store';
+import { TextProximaSoft, Theme } from '@/ui';
+
+import { EmptyState } from './shifts/EmptyState';
+import { ShiftApi } from './shifts/ShiftApi';
+import type { ShiftChangeDetail } from './shifts/shiftTypes';
+import { asList } from './shifts/useShiftQueries';
+
+/** How long a request's detail stays cached once no screen shows it. */
+const DETAIL_CACHE_MS = 60000;
+
+/** The days and shifts of one change request. */
 export function ShiftDetailScreen() {
-  return <ScreenStandIn />;
+  const navigation = useNavigationType();
+  const locale = useTypedSelector(localeSelector);
+  const shiftId = useRouteTypeSafe('ShiftDetailScreen').params?.shiftId;
+  const query = useQuery({
+    queryKey: ['queryWorkingShiftDetailAfterApproved', shiftId],
+    queryFn: async () =>
+      asList<ShiftChangeDetail>(
+        (await ShiftApi.getWorkingShiftDetail(shiftId as number | string)).data?.data,
+      ).map((entry) => ({ title: String(entry.day ?? ''), data: asList<string>(entry.shifts) })),
+    enabled: shiftId !== undefined && shiftId !== null && shiftId !== '',
+    gcTime: DETAIL_CACHE_MS,
+  });
+
+  useEffect(() => {
+    navigation.setOptions({ title: t('shift_detail', { locale }) });
+  }, [navigation, locale]);
+
+  if (!query.isFetched) return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen} testID="shift-detail">
+      <SectionList
+        sections={query.data ?? []}
+        keyExtractor={(shift, index) => `${shift}-${index}`}
+        renderSectionHeader={({ section }) => (
+          <TextProximaSoft fontWeight="bold" fontSize={18} style={styles.day}>
+            {section.title}
+          </TextProximaSoft>
+        )}
+        renderItem={({ item }) => (
+          <TextProximaSoft style={styles.row}>{` ${item}`}</TextProximaSoft>
+        )}
+        refreshControl={
+          <RefreshControl refreshing={query.isFetching} onRefresh={() => void query.refetch()} />
+        }
+        ListEmptyComponent={<EmptyState />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
+  day: { paddingHorizontal: 12, paddingTop: 12 },
+  row: { paddingHorizontal: 12, paddingVertical: 4 },
+});

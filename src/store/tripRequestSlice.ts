@@ -55,6 +55,14 @@ function isSameRequest(entry: QueuedJobRequestData, data: JobRequestData): boole
     : numbersMatch(entry.order_id, data.order_id);
 }
 
+/** Ids compare as numbers where either is one; ids that are no number, such as "r-7", as texts. */
+function isSameKey(key: unknown, id: unknown): boolean {
+  const a = toNumber(key);
+  const b = toNumber(id);
+  if (a !== undefined || b !== undefined) return a === b;
+  return isPresent(id) && key === id;
+}
+
 /** Entries the given test keeps; an entry without remaining seconds never stays. */
 function keepLive(queue: QueuedJobRequest[], now: number, stays: (seconds: number) => boolean) {
   return queue.filter((entry) => {
@@ -82,9 +90,8 @@ const tripRequestSlice = createSlice({
       state.queueTrips = keepLive(queue, now, (seconds) => seconds > 0);
     },
     tripRequestNext(state, action: PayloadAction<unknown>) {
-      const id = toNumber(action.payload);
       const others = (state.queueTrips as QueuedJobRequest[]).filter(
-        (entry) => id === undefined || toNumber(requestKey(entry.data)) !== id,
+        (entry) => !isSameKey(requestKey(entry.data), action.payload),
       );
       state.queueTrips = keepLive(others, Date.now(), (seconds) => seconds >= 0);
     },

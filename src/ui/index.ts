@@ -9,6 +9,12 @@ export {
   type ModalWrapperProps,
 } from './controls/ModalWrapper';
 export { PrimaryButton, type PrimaryButtonProps } from './controls/PrimaryButton';
+export {
+  RATING_LABELS,
+  RATING_STEPS,
+  StarRating,
+  type StarRatingProps,
+} from './controls/StarRating';
 export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
 export { useDisableAndroidBackButton } from './hooks/useDisableAndroidBackButton';

@@ -132,6 +132,32 @@ it('ends the order on the push of a cancellation', async () => {
   expect(sandbox.state.foodOrder).toBeNull();
 });
 
+it('takes one cash-advance request on the running order, whose status the operator then sets', async () => {
+  await control('order', {});
+  const wrong = await call('POST', '/api/v1/loan/request', {
+    service_id: 1,
+    service_type: 'order',
+  });
+  expect(wrong.status).toBe(422);
+  const taken = await call('POST', '/api/v1/loan/request', {
+    service_id: ORDER_ID,
+    service_type: 'order',
+  });
+  expect(taken.status).toBe(200);
+  const detail = await call('GET', `/api/v1/order/detail/${ORDER_ID}`);
+  expect(detail.body).toMatchObject({
+    data: { available_for_loan: false },
+    loan: { request_status: 'requested' },
+  });
+  expect(
+    (await call('POST', '/api/v1/loan/request', { service_id: ORDER_ID, service_type: 'order' }))
+      .status,
+  ).toBe(422);
+  expect((await control('loan', { request_status: 'approve' })).body).toMatchObject({
+    loan: { request_status: 'approve' },
+  });
+});
+
 it.each([
   ['order', { stores: 4 }],
   ['order', { status: 3 }],

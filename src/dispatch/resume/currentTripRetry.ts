@@ -1,6 +1,7 @@
-import { telemetry } from '@/platform/telemetry';
 import type { HttpFailure } from '@/services';
 import { sendNetworkError } from '@/ui';
+
+import { reportCallFailure } from '../reportCallFailure';
 
 export const CURRENT_TRIP_RETRY_DELAY_MS = 2000;
 /** The HTTP client's text for a call that got no answer. */
@@ -12,16 +13,7 @@ const SERVER_ERROR_FROM = 500;
 
 function reportNetworkFailure(failureCount: number, failure: unknown) {
   if (failureCount % NETWORK_NOTICE_EVERY === 0) sendNetworkError(NETWORK_ERROR);
-  if (failureCount % CRASH_REPORT_EVERY === 0) {
-    try {
-      telemetry.crashReports.recordError(
-        failure instanceof Error ? failure : new Error(NETWORK_ERROR),
-        CRASH_REPORT_LABEL,
-      );
-    } catch {
-      // A crash report never stops the retries.
-    }
-  }
+  if (failureCount % CRASH_REPORT_EVERY === 0) reportCallFailure(failure, CRASH_REPORT_LABEL);
 }
 
 /**

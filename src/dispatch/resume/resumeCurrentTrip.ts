@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { RootStackParamList } from '@/app/navigation';
-import { EXPRESS_TRIP_KEY_PART, QueryKeys } from '@/services';
+import { QueryKeys } from '@/services';
 import {
   type AppDispatch,
   type FoodCurrentTrip,
@@ -9,6 +9,7 @@ import {
   type ResumeTripNavigation,
 } from '@/store';
 
+import { writeExpressTrip } from '../expressTripCache';
 import { DeviceEvent } from '../intake/DeviceEvent';
 import { deviceEventEmitter } from '../intake/deviceEventEmitter';
 import { EXPRESS_TRIP_TYPE, TAXI_TRIP_TYPE } from './CurrentTrip';
@@ -52,10 +53,7 @@ function resumeExpress(trip: Fields, { queryClient, navigation }: ResumeContext)
     return;
   }
   const currentDropOff = currentDropOffOf(trip);
-  queryClient.setQueryData([QueryKeys.queryCurrentTrip, EXPRESS_TRIP_KEY_PART], {
-    ...trip,
-    currentDropOff,
-  });
+  writeExpressTrip(queryClient, { ...trip, currentDropOff });
   if (trip.is_arrived !== true || currentDropOff?.is_started === true) {
     navigation.navigate('TripExpressScreen');
   } else {

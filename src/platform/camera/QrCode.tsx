@@ -3,7 +3,10 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { QrCodeProps } from './qr';
 
-/** react-native-qrcode-svg draws the code on the phone and in the browser alike. */
+/**
+ * react-native-qrcode-svg draws the code on the phone and in the browser alike; it refuses an
+ * empty text, so an empty one draws a blank code.
+ */
 export function QrCode({
   value,
   size,
@@ -14,7 +17,7 @@ export function QrCode({
   return (
     <View testID={testID} style={{ width: size, height: size, backgroundColor }}>
       <QRCode
-        value={value}
+        value={value || ' '}
         size={size}
         color={color}
         backgroundColor={backgroundColor}

@@ -29,7 +29,8 @@ onBridgeMessage(PUSH_BRIDGE_KIND, (payload) => {
   const message = parsePushMessage(payload);
   if (!message) return;
   sim.receive(message).catch((error: unknown) => {
-    console.error('Background push handler failed', error);
+    // A push the handler cannot read is the sender's fault, not the page's: it is only noted.
+    console.warn('Background push handler failed', error);
   });
 });
 

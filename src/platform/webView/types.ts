@@ -27,12 +27,18 @@ export interface WebViewProps {
   /** Asked before an address loads; false keeps the web view where it is. */
   onShouldStartLoadWithRequest?: (request: WebViewLoadRequest) => boolean;
   javaScriptEnabled?: boolean;
-  /** The page springs back at its edges when scrolled past them (true unless set). */
-  bounces?: boolean;
+  /** Phone only: the page is scaled to fit the view. */
+  scalesPageToFit?: boolean;
   /** Media waits for a touch before it plays (true unless set). */
   mediaPlaybackRequiresUserAction?: boolean;
   /** Videos play in the page rather than full screen. */
   allowsInlineMediaPlayback?: boolean;
+  /** Phone only: videos may go full screen. */
+  allowsFullscreenVideo?: boolean;
+  /** Phone only: the view's own scrolling. */
+  scrollEnabled?: boolean;
+  /** The page springs back at its edges when scrolled past them (true unless set). */
+  bounces?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

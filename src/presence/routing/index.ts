@@ -4,7 +4,12 @@ export {
   GOOGLE_MAP_NAVIGATION_FAILED,
   GOOGLE_MAP_UNAVAILABLE,
 } from './ExternalNavigation';
-export { RouteAnswerError, type RouteSummary } from './routeAnswer';
+export {
+  osrmRoutePoints,
+  RouteAnswerError,
+  routeAnswerOf,
+  type RouteSummary,
+} from './routeAnswer';
 export { RoutesPolylines, type RoutesPolylinesProps } from './RoutesPolylines';
 export { type RoutePoint, RoutingApi, type RoutingRequest } from './RoutingApi';
 export { type DebounceOptions, useDebouncedValue } from './useDebouncedValue';

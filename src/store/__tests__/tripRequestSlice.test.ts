@@ -171,6 +171,15 @@ describe('job-request queue', () => {
       [],
     ],
     [
+      'removes by a key that is no number an entry with the same text id',
+      [
+        ['append', taxi('r-7')],
+        ['append', taxi('r-8', { timestamp: START + 1 })],
+        ['next', 'r-7'],
+      ],
+      ['r-8'],
+    ],
+    [
       'removes a food order by its order id',
       [
         ['append', food(9)],

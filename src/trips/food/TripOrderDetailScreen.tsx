@@ -1,5 +1,20 @@
-import { ScreenStandIn } from '@/app/navigation';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { useNavigationType } from '@/app/navigation';
+import { Theme } from '@/ui';
+
+import { TripDetail } from './TripDetail';
+
+/** The running order's detail, opened from the trip host's header. */
 export function TripOrderDetailScreen() {
-  return <ScreenStandIn />;
+  const navigation = useNavigationType();
+  return (
+    <ScrollView style={styles.page} testID="trip-order-detail-screen">
+      <TripDetail navigation={navigation} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.colors.bgGrey },
+});

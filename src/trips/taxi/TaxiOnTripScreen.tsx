@@ -38,7 +38,7 @@ import { taxiSupportPayload } from './taxiSupportPayload';
 import { TaxiTripCancelModal } from './TaxiTripCancelModal';
 import { dropOffsOf } from './taxiTripPlaces';
 import { isCancelledStatus, ON_GOING_TRIP, statusStep } from './TaxiTripStatus';
-import { taxiCurrentTripKey, useQueryTaxiCurrentTrip } from './useQueryTaxiCurrentTrip';
+import { clearTaxiTrip, useQueryTaxiCurrentTrip } from './useQueryTaxiCurrentTrip';
 import { useTaxiOnTripCamera } from './useTaxiOnTripCamera';
 import { useTaxiTripSteps } from './useTaxiTripSteps';
 
@@ -71,11 +71,7 @@ export function TaxiOnTripScreen() {
   const [haveNewChat, setHaveNewChat] = useState(false);
   const status = trip?.trip_status;
 
-  const onClearTrip = useCallback(() => {
-    const queryKey = taxiCurrentTripKey();
-    void queryClient.resetQueries({ queryKey });
-    void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
-  }, [queryClient]);
+  const onClearTrip = useCallback(() => clearTaxiTrip(queryClient), [queryClient]);
 
   const refetchTrip = useCallback(() => void refetch(), [refetch]);
 

@@ -1,6 +1,8 @@
 import type { LocationRecord } from '@/platform/location';
 import { apiClient, type ApiEnvelope, getAuthorizationHeader } from '@/services';
 
+import type { TaxiTripFare } from './TaxiTripFare';
+
 /** A drop-off of a ride, in ride order. */
 export interface TaxiDropOff {
   latitude?: number | string;
@@ -49,9 +51,9 @@ export interface TaxiTrip {
   disable_route_drop_off?: boolean;
   collect_payment?: boolean;
   waypoints_route?: { latitude?: number | string; longitude?: number | string }[];
-  driver?: Record<string, unknown>;
-  customer?: Record<string, unknown>;
-  total_currencies?: Record<string, unknown>;
+  driver?: TaxiTripFare['driver'];
+  customer?: TaxiTripFare['customer'];
+  total_currencies?: TaxiTripFare['total_currencies'];
   data?: Record<string, unknown>;
   [member: string]: unknown;
 }

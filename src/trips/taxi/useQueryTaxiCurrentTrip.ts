@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { type QueryClient, useQuery } from '@tanstack/react-query';
 
 import { QueryKeys } from '@/services';
 import { OrderTripApi } from '@/trips/food';
@@ -18,4 +18,15 @@ export async function fetchTaxiCurrentTrip(): Promise<TaxiTrip | null> {
 /** The ride cached under [queryTaxiCurrentTrip], with the cache's own defaults. */
 export function useQueryTaxiCurrentTrip() {
   return useQuery({ queryKey: taxiCurrentTripKey(), queryFn: fetchTaxiCurrentTrip });
+}
+
+/** Empties the cached ride; screens that observe it fetch it afresh. */
+export function resetTaxiTrip(queryClient: QueryClient) {
+  return queryClient.resetQueries({ queryKey: taxiCurrentTripKey() });
+}
+
+/** A ride that ended elsewhere: emptied, then marked invalid without a fetch of its own. */
+export function clearTaxiTrip(queryClient: QueryClient) {
+  void resetTaxiTrip(queryClient);
+  void queryClient.invalidateQueries({ queryKey: taxiCurrentTripKey(), refetchType: 'none' });
 }

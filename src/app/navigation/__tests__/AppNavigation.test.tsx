@@ -36,6 +36,16 @@ jest.mock('@/records/RideHistoryScreen', () =>
     .requireActual<Probes>('../../../../test/navigation/probeModule')
     .probeModule('RideHistoryScreen'),
 );
+jest.mock('@/records/ManageShiftScreen', () =>
+  jest
+    .requireActual<Probes>('../../../../test/navigation/probeModule')
+    .probeModule('ManageShiftScreen'),
+);
+jest.mock('@/records/OverTimeHistoryScreen', () =>
+  jest
+    .requireActual<Probes>('../../../../test/navigation/probeModule')
+    .probeModule('OverTimeHistoryScreen'),
+);
 jest.mock('@/wallet/WalletHomeScreen', () =>
   jest
     .requireActual<Probes>('../../../../test/navigation/probeModule')

@@ -47,9 +47,9 @@ describe('delivery', () => {
     expect(inFront).not.toHaveBeenCalled();
   });
 
-  it('reports a failing background handler without throwing it', async () => {
+  it('notes a failing background handler as a warning, without throwing it', async () => {
     const failure = new Error('not JSON');
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     inBackground.mockRejectedValueOnce(failure);
     setPageVisibility('hidden');
 
