@@ -2,19 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxState } from '../state';
 import type { LoanRow } from '../wallet/loansAndTopUps';
-import {
-  bodyOrder,
-  driverOf,
-  failureGuard,
-  refuseOrder,
-  walletDate,
-} from '../wallet/requestChecks';
+import { driverOf, failureGuard, walletDate } from '../wallet/requestChecks';
 import { apiGuard } from './guard';
 import { type Body, invalid } from './validate';
 
 const PAGE_SIZE = 10;
-const LOAN_AMOUNT = '$10.00';
-const LOAN_INTEREST = '$0.50';
 
 /** A page of rows with the absolute address of the next one. */
 export function pageOf<T>(request: FastifyRequest, rows: T[], path: string) {
@@ -28,43 +20,21 @@ export function pageOf<T>(request: FastifyRequest, rows: T[], path: string) {
   };
 }
 
-/** Cash advances: the request against a food order, the paged history and the direct payback. */
+/**
+ * Cash advances: the paged history and the direct payback. The request against the running food
+ * order is the food order's own call.
+ */
 export function loanRoutes(app: FastifyInstance, state: SandboxState) {
   const store = state.loansAndTopUps;
   const bearer = { preHandler: [apiGuard(state, { auth: true }), failureGuard(state.wallet)] };
 
-  app.post<{ Body: Body }>('/api/v1/loan/request', bearer, async (request, reply) => {
-    const body = request.body ?? {};
-    if (refuseOrder(reply, 'body', bodyOrder(body), ['service_id', 'service_type'])) return reply;
-    if (body.service_type !== 'order' || body.service_id === undefined || body.service_id === '') {
-      return invalid(reply, { service_id: ['A loan is asked against a food order.'] });
-    }
-    const driverId = driverOf(request).id;
-    if (
-      store.loansOf(driverId).some((loan) => String(loan.service_id) === String(body.service_id))
-    ) {
-      return invalid(reply, { service_id: ['A loan was already requested for this order.'] });
-    }
-    const loan = store.addLoan(driverId, {
-      amount: LOAN_AMOUNT,
-      interest: LOAN_INTEREST,
-      loan_date: walletDate(),
-      payback_date: '',
-      request_status: 'request',
-      payback_status: false,
-      service_id: body.service_id as number | string,
-      service_type: 'order',
-    });
-    return { data: loan, message: 'Your loan request has been submitted' };
-  });
-
   app.get('/api/v1/loan/history', bearer, async (request) =>
-    pageOf(request, store.loansOf(driverOf(request).id), '/api/v1/loan/history'),
+    pageOf(request, store.historyOf(driverOf(request).id), '/api/v1/loan/history'),
   );
 
   app.post<{ Body: Body }>('/api/v1/loan/payback', bearer, async (request, reply) => {
     const loan = store.findLoan(request.body?.loan_id);
-    if (!loan || !store.loansOf(driverOf(request).id).includes(loan)) {
+    if (!loan || !store.historyOf(driverOf(request).id).includes(loan)) {
       return invalid(reply, { loan_id: ['The loan was not found.'] });
     }
     if (loan.request_status !== 'approve' || loan.payback_status) {
