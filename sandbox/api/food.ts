@@ -8,7 +8,6 @@ import {
   FoodStatus,
   isRunning,
   requestedLoan,
-  storeRecord,
 } from '../food/order';
 import type { SandboxState } from '../state';
 import { apiGuard } from './guard';
