@@ -147,7 +147,7 @@ test('an approved cash advance is paid back through a gateway and verified', asy
   await openFromDrawer(page, 'loan_history');
   const history = page.getByTestId('loan-history-screen');
   await expect(history.getByTestId(`loan-payback-${loan.id}`)).toBeVisible();
-  await expect(history.getByTestId('loan-stamp-approve')).toBeVisible();
+  await expect(history.getByTestId('loan-stamp-approved')).toBeVisible();
   await page.screenshot({ path: path.join(SCREENSHOTS, 'loan-history.png') });
   await history.getByTestId(`loan-payback-${loan.id}`).click();
   const sheet = page.getByTestId('loan-payment-sheet');

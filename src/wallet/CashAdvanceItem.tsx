@@ -16,11 +16,19 @@ export interface CashAdvanceItemProps {
 
 const STAMP_SIZE = 60;
 
-/** The stamp of a loan's request status. */
-export function loanStamp(status: unknown) {
-  if (status === 'approve') return approve;
-  if (status === 'reject') return reject;
-  return request;
+type LoanStamp = 'approved' | 'rejected' | 'requested';
+
+const STAMPS: Record<LoanStamp, number> = {
+  approved: approve,
+  rejected: reject,
+  requested: request,
+};
+
+/** The stamp of a loan's request status: approved, rejected, or still requested. */
+export function loanStamp(status: unknown): LoanStamp {
+  if (status === 'approve') return 'approved';
+  if (status === 'reject') return 'rejected';
+  return 'requested';
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -43,9 +51,9 @@ export function CashAdvanceItem({ item, onPayPress }: CashAdvanceItemProps) {
       testID={`cash-advance-${text(item.id)}`}
     >
       <Image
-        source={loanStamp(item.request_status)}
+        source={STAMPS[loanStamp(item.request_status)]}
         style={styles.stamp}
-        testID={`loan-stamp-${item.request_status === 'approve' || item.request_status === 'reject' ? item.request_status : 'request'}`}
+        testID={`loan-stamp-${loanStamp(item.request_status)}`}
       />
       {full ? (
         <TextProximaSoft fontWeight="bold" fontSize={16}>

@@ -4,6 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { renderAppHook } from '../../../test/app/harness';
 import { installFakeServer } from '../../../test/services/fakeServer';
+import { loanStamp } from '../CashAdvanceItem';
 import { getLoanHistory } from '../LoanApi';
 import { canPayBack, paybackAmount } from '../LoanRecord';
 import { nextWithdrawalPage } from '../withdrawal/WithdrawalApi';
@@ -66,6 +67,16 @@ describe('loan payback', () => {
     [{ request_status: 'waiting' }, false],
   ])('%j can be paid back: %p', (loan, payable) => {
     expect(canPayBack(loan)).toBe(payable);
+  });
+
+  it.each([
+    ['approve', 'approved'],
+    ['reject', 'rejected'],
+    ['requested', 'requested'],
+    ['pending', 'requested'],
+    [undefined, 'requested'],
+  ])('a loan whose status is %p carries the %p stamp', (status, stamp) => {
+    expect(loanStamp(status)).toBe(stamp);
   });
 
   it('pays an amount without its leading dollar sign', () => {
