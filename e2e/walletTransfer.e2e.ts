@@ -166,6 +166,8 @@ test("a cash advance asked on the running food order's detail is approved and pa
   const loanId = order.order_id * 10;
   await expect(history.getByTestId(`loan-payback-${loanId}`)).toBeVisible();
   await expect(history.getByTestId('loan-stamp-approved')).toBeVisible();
+  // One advance, one card: the order's record is the loan the history lists.
+  await expect(history.locator('[data-testid^="cash-advance-"]')).toHaveCount(1);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'loan-history.png') });
   await history.getByTestId(`loan-payback-${loanId}`).click();
   const sheet = page.getByTestId('loan-payment-sheet');

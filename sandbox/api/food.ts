@@ -40,6 +40,40 @@ function positionErrors(body: Body, required: boolean): string | undefined {
   return undefined;
 }
 
+/** Plays the food endpoint's next failure or wait; true when the answer has been sent. */
+export async function injectedFoodFailure(
+  state: SandboxState,
+  endpoint: FoodEndpoint,
+  reply: FastifyReply,
+) {
+  const failure = state.foodFailures[endpoint]?.shift();
+  if (!failure) return false;
+  if (failure.delayMs) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
+  if (failure.status === undefined) return false;
+  const errors = failure.errors ?? [];
+  await reply.code(failure.status).send(errors.length > 0 ? { errors } : {});
+  return true;
+}
+
+/** Why a cash advance cannot be asked against this service while a food order runs, if it cannot. */
+export function runningOrderLoanRefusal(state: SandboxState, serviceId: unknown) {
+  const order = state.foodOrder;
+  if (!isRunning(order)) return undefined;
+  if (serviceId !== order.order_id) return 'The service is not the running order.';
+  if (!order.available_for_loan) return 'A cash advance has already been requested on this order.';
+  return undefined;
+}
+
+/** The running order's detail shows the advance asked against it; false when none runs. */
+export function markRunningOrderLoan(state: SandboxState, body: unknown): boolean {
+  const order = state.foodOrder;
+  if (!isRunning(order)) return false;
+  order.loan = requestedLoan(order);
+  order.available_for_loan = false;
+  order.steps.push({ step: 'loan', at: Date.now(), body });
+  return true;
+}
+
 /**
  * The food order's REST endpoints. Each checks that the call fits the order's step and answers
  * 422 with a text otherwise, so a test fails when the app sends a step out of turn.
@@ -47,16 +81,8 @@ function positionErrors(body: Body, required: boolean): string | undefined {
 export function foodRoutes(app: FastifyInstance, state: SandboxState) {
   const bearer = { preHandler: apiGuard(state, { auth: true }) };
 
-  /** Plays the endpoint's next failure or wait; true when the answer has been sent. */
-  async function injected(endpoint: FoodEndpoint, reply: FastifyReply) {
-    const failure = state.foodFailures[endpoint]?.shift();
-    if (!failure) return false;
-    if (failure.delayMs) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
-    if (failure.status === undefined) return false;
-    const errors = failure.errors ?? [];
-    await reply.code(failure.status).send(errors.length > 0 ? { errors } : {});
-    return true;
-  }
+  const injected = (endpoint: FoodEndpoint, reply: FastifyReply) =>
+    injectedFoodFailure(state, endpoint, reply);
 
   function heldOrder(request: FastifyRequest<Params>, reply: FastifyReply): FoodOrder | null {
     const order = state.foodOrder;
@@ -206,24 +232,7 @@ export function foodRoutes(app: FastifyInstance, state: SandboxState) {
     return SUCCESS;
   });
 
-  app.post<{ Body: unknown }>('/api/v1/loan/request', bearer, async (request, reply) => {
-    if (await injected('loan', reply)) return reply;
-    const body = isRecord(request.body) ? request.body : {};
-    const order = state.foodOrder;
-    if (body.service_type !== 'order' || Object.keys(body).length !== 2) {
-      return refuse(reply, 'Expected {service_id, service_type: "order"}.');
-    }
-    if (!isRunning(order) || body.service_id !== order.order_id) {
-      return refuse(reply, 'The service is not the running order.');
-    }
-    if (!order.available_for_loan) {
-      return refuse(reply, 'A cash advance has already been requested on this order.');
-    }
-    order.loan = requestedLoan(order);
-    order.available_for_loan = false;
-    step(order, 'loan', body);
-    return { data: order.loan, message: 'Your request has been submitted' };
-  });
+  // The cash-advance request is the wallet's (loans), which marks the running order.
 
   app.get<{ Params: { id: string } }>(
     '/api/v1/order/detail/:id',

@@ -2,11 +2,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxState } from '../state';
 import type { LoanRow } from '../wallet/loansAndTopUps';
-import { driverOf, failureGuard, walletDate } from '../wallet/requestChecks';
+import {
+  bodyOrder,
+  driverOf,
+  failureGuard,
+  refuseOrder,
+  walletDate,
+} from '../wallet/requestChecks';
+import { injectedFoodFailure, markRunningOrderLoan, runningOrderLoanRefusal } from './food';
 import { apiGuard } from './guard';
 import { type Body, invalid } from './validate';
 
 const PAGE_SIZE = 10;
+const LOAN_AMOUNT = '$10.00';
+const LOAN_INTEREST = '$0.50';
 
 /** A page of rows with the absolute address of the next one. */
 export function pageOf<T>(request: FastifyRequest, rows: T[], path: string) {
@@ -21,12 +30,45 @@ export function pageOf<T>(request: FastifyRequest, rows: T[], path: string) {
 }
 
 /**
- * Cash advances: the paged history and the direct payback. The request against the running food
- * order is the food order's own call.
+ * Cash advances: the request (against the running food order when one runs), the paged history
+ * and the direct payback.
  */
 export function loanRoutes(app: FastifyInstance, state: SandboxState) {
   const store = state.loansAndTopUps;
   const bearer = { preHandler: [apiGuard(state, { auth: true }), failureGuard(state.wallet)] };
+
+  app.post<{ Body: Body }>('/api/v1/loan/request', bearer, async (request, reply) => {
+    if (await injectedFoodFailure(state, 'loan', reply)) return reply;
+    const body = request.body ?? {};
+    if (refuseOrder(reply, 'body', bodyOrder(body), ['service_id', 'service_type'])) return reply;
+    if (body.service_type !== 'order' || body.service_id === undefined || body.service_id === '') {
+      return invalid(reply, { service_id: ['A loan is asked against a food order.'] });
+    }
+    const refusal = runningOrderLoanRefusal(state, body.service_id);
+    if (refusal) return invalid(reply, { service_id: [refusal] });
+    const driverId = driverOf(request).id;
+    if (
+      store.loansOf(driverId).some((loan) => String(loan.service_id) === String(body.service_id))
+    ) {
+      return invalid(reply, { service_id: ['A loan was already requested for this order.'] });
+    }
+    // Asked against the running order, the advance is that order's own record, which the loan
+    // history lists beside the driver's other loans.
+    if (markRunningOrderLoan(state, body)) {
+      return { data: state.foodOrder?.loan, message: 'Your loan request has been submitted' };
+    }
+    const loan = store.addLoan(driverId, {
+      amount: LOAN_AMOUNT,
+      interest: LOAN_INTEREST,
+      loan_date: walletDate(),
+      payback_date: '',
+      request_status: 'request',
+      payback_status: false,
+      service_id: body.service_id as number | string,
+      service_type: 'order',
+    });
+    return { data: loan, message: 'Your loan request has been submitted' };
+  });
 
   app.get('/api/v1/loan/history', bearer, async (request) =>
     pageOf(request, store.historyOf(driverOf(request).id), '/api/v1/loan/history'),
