@@ -162,15 +162,15 @@ test('the order detail shows the payment and the QR code, and takes one cash-adv
   expect(loans).toEqual([
     expect.objectContaining({ body: { service_id: 4321, service_type: 'order' }, status: 200 }),
   ]);
-  await expect(detail.getByTestId('loan-stamp-requested')).toBeVisible();
+  await expect(detail.getByTestId('loan-stamp-request')).toBeVisible();
 
   // The operator approves it; the loan news reloads the detail.
   await page.request.post('/__sandbox/food/loan', { data: { request_status: 'approve' } });
   await sendPush(page, { message: JSON.stringify({ event: 'LoanStatusUpdated' }) });
   await page.waitForTimeout(500);
-  await expect(detail.getByTestId('loan-stamp-requested')).toBeVisible();
+  await expect(detail.getByTestId('loan-stamp-request')).toBeVisible();
   await sendPush(page, { event: 'LoanStatusUpdated' });
-  await expect(detail.getByTestId('loan-stamp-approved')).toBeVisible();
+  await expect(detail.getByTestId('loan-stamp-approve')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

@@ -25,11 +25,19 @@ function loadSound({ asset, name }: SoundSource): Promise<Sound> {
 }
 
 export const audio: AudioFacility = {
-  setAudioMode: ({ staysActiveInBackground, mixWithOthers, playsInSilentMode }) =>
+  setAudioMode: ({
+    staysActiveInBackground,
+    mixWithOthers,
+    playsInSilentMode,
+    duckOthers = false,
+    throughEarpiece,
+  }) =>
     setAudioModeAsync({
       shouldPlayInBackground: staysActiveInBackground,
-      interruptionMode: mixWithOthers ? 'mixWithOthers' : 'doNotMix',
+      interruptionMode: duckOthers ? 'duckOthers' : mixWithOthers ? 'mixWithOthers' : 'doNotMix',
       playsInSilentMode,
+      // Only a mode that names its output changes the route: the others keep the system's.
+      ...(throughEarpiece === undefined ? {} : { shouldRouteThroughEarpiece: throughEarpiece }),
     }),
   loadSound,
   vibrate: (pattern, repeat = false) => Vibration.vibrate([...pattern], repeat),
