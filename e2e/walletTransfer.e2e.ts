@@ -154,7 +154,7 @@ test("a cash advance asked on the running food order's detail is approved and pa
   await page.getByTestId('trip-header-detail').click();
   const detail = page.getByTestId('trip-detail');
   await detail.getByTestId('request-loan').click();
-  await expect(detail.getByTestId('loan-stamp-requested')).toBeVisible();
+  await expect(detail.getByTestId('loan-stamp-request')).toBeVisible();
   expect(await bodies(page, 'POST', '/api/v1/loan/request')).toEqual([
     { service_id: order.order_id, service_type: 'order' },
   ]);
@@ -165,7 +165,7 @@ test("a cash advance asked on the running food order's detail is approved and pa
   const history = page.getByTestId('loan-history-screen');
   const loanId = order.order_id * 10;
   await expect(history.getByTestId(`loan-payback-${loanId}`)).toBeVisible();
-  await expect(history.getByTestId('loan-stamp-approved')).toBeVisible();
+  await expect(history.getByTestId('loan-stamp-approve')).toBeVisible();
   // One advance, one card: the order's record is the loan the history lists.
   await expect(history.locator('[data-testid^="cash-advance-"]')).toHaveCount(1);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'loan-history.png') });

@@ -16,19 +16,14 @@ export interface CashAdvanceItemProps {
 
 const STAMP_SIZE = 60;
 
-type LoanStamp = 'approved' | 'rejected' | 'requested';
+type LoanStamp = 'approve' | 'reject' | 'request';
 
-const STAMPS: Record<LoanStamp, number> = {
-  approved: approve,
-  rejected: reject,
-  requested: request,
-};
+const STAMPS: Record<LoanStamp, number> = { approve, reject, request };
 
-/** The stamp of a loan's request status: approved, rejected, or still requested. */
+/** The stamp of a loan's request status: approve, reject, or request while it waits. */
 export function loanStamp(status: unknown): LoanStamp {
-  if (status === 'approve') return 'approved';
-  if (status === 'reject') return 'rejected';
-  return 'requested';
+  if (status === 'approve' || status === 'reject') return status;
+  return 'request';
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

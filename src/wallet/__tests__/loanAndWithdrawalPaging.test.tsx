@@ -70,11 +70,11 @@ describe('loan payback', () => {
   });
 
   it.each([
-    ['approve', 'approved'],
-    ['reject', 'rejected'],
-    ['requested', 'requested'],
-    ['pending', 'requested'],
-    [undefined, 'requested'],
+    ['approve', 'approve'],
+    ['reject', 'reject'],
+    ['requested', 'request'],
+    ['pending', 'request'],
+    [undefined, 'request'],
   ])('a loan whose status is %p carries the %p stamp', (status, stamp) => {
     expect(loanStamp(status)).toBe(stamp);
   });
