@@ -9,7 +9,7 @@ import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffe
 import { RecordsState } from './records/recordsState';
 import { SupportState } from './support/supportRoutes';
 import { TaxiRideStore } from './taxiRide';
-import { LoansAndTopUps } from './wallet/loansAndTopUps';
+import { type LoanRow, LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';
 
 export interface Driver {
@@ -198,6 +198,13 @@ export class SandboxState {
   /** Cash advances and phone top-ups. */
   loansAndTopUps = new LoansAndTopUps();
   private seq = 0;
+
+  constructor() {
+    // The running food order's cash advance is one of the driver's loans: the history lists it
+    // and its payback marks the very record the order detail shows.
+    this.loansAndTopUps.externalLoans = () =>
+      this.foodOrder?.loan ? [this.foodOrder.loan as unknown as LoanRow] : [];
+  }
 
   reset() {
     this.drivers = demoDrivers();
