@@ -30,8 +30,11 @@ test('a stored session opens the home stack on the offline home', async ({ page,
   await expect(page).toHaveTitle('PermissionScreen');
 });
 
-test('a stored session of a driver still pending stays signed out', async ({ page, sandbox }) => {
+test('a stored session of a driver still pending stays signed out, at the registration steps', async ({
+  page,
+  sandbox,
+}) => {
   await storeSession(page, sandbox.state.issueToken(58), { id: 58, pending: 1 });
   await page.goto('/');
-  await expect(page).toHaveTitle('LoginScreen');
+  await expect(page).toHaveTitle('PendingDashboard');
 });

@@ -60,12 +60,14 @@ test('a missing password is refused before anything is sent', async ({ page, san
   expect(sandbox.state.requests.filter(({ path }) => path === '/api/v1/auth/login')).toEqual([]);
 });
 
-test('a pending driver stays on the logged-out screens', async ({ page }) => {
+test('a pending driver stays on the logged-out screens, at the registration steps', async ({
+  page,
+}) => {
   await openLogin(page);
 
   await signIn(page, { phone: '098765432', password: DEMO_DRIVER.password });
 
-  await expect(page).toHaveTitle('LoginScreen');
+  await expect(page).toHaveTitle('PendingDashboard');
   await expect(page.getByTestId(HOME)).toHaveCount(0);
 });
 

@@ -1,12 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
+import { CallState } from './call/callState';
 import { ChatState } from './chat/chatState';
+import { ExpressJobStore } from './expressJob';
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
 import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
 import { RecordsState } from './records/recordsState';
+import { SupportState } from './support/supportRoutes';
 import { TaxiRideStore } from './taxiRide';
-import { LoansAndTopUps } from './wallet/loansAndTopUps';
+import { type LoanRow, LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';
 
 export interface Driver {
@@ -153,6 +156,13 @@ export class SandboxState {
   currentTrip: Record<string, unknown> | null = null;
   /** What the current-trip call fails with; null while it answers. */
   currentTripFailure: CurrentTripFailure | null = null;
+  /** The driver's express job; it is the current trip while it runs. */
+  express = new ExpressJobStore(
+    () => this.currentTrip,
+    (trip) => {
+      this.currentTrip = trip;
+    },
+  );
   /** The driver's taxi ride; it is the current trip while it runs. */
   taxi = new TaxiRideStore((trip) => {
     this.currentTrip = trip;
@@ -173,6 +183,10 @@ export class SandboxState {
   foodFailures: FoodFailures = {};
   /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
   chat = new ChatState();
+  /** The call service's token requests and rings. */
+  call = new CallState();
+  /** The support contacts and what the support pages were told. */
+  support = new SupportState();
   /** History, shifts, inbox and articles. */
   records = new RecordsState();
   /** Wallet history, banks, withdrawals and payments. */
@@ -186,6 +200,13 @@ export class SandboxState {
   /** Cash advances and phone top-ups. */
   loansAndTopUps = new LoansAndTopUps();
   private seq = 0;
+
+  constructor() {
+    // The running food order's cash advance is one of the driver's loans: the history lists it
+    // and its payback marks the very record the order detail shows.
+    this.loansAndTopUps.externalLoans = () =>
+      this.foodOrder?.loan ? [this.foodOrder.loan as unknown as LoanRow] : [];
+  }
 
   /** Whether this request for a file of the web build is one to refuse; it counts as refused. */
   refuseWebFile(name: string): boolean {
@@ -216,6 +237,7 @@ export class SandboxState {
     this.currentTrip = null;
     this.currentTripFailure = null;
     this.taxi.reset();
+    this.express.reset();
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;
@@ -225,6 +247,8 @@ export class SandboxState {
     this.foodOrder = null;
     this.foodFailures = {};
     this.chat.reset();
+    this.call.reset();
+    this.support.reset();
     this.records.reset();
     this.wallet.reset();
     this.offers = [];

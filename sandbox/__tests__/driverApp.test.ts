@@ -20,6 +20,9 @@ afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.state.reset();
   token = sandbox.state.issueToken(DRIVER_ID);
+  // The sign-up's token, as the phone-verification page issues it for that phone.
+  sandbox.state.records.account.otpTokens.set('otp-1', '011223344');
+  sandbox.state.records.account.otpTokens.set('otp', DEMO_DRIVER.phone);
 });
 
 type Auth = 'driver' | 'none' | 'empty' | 'bad' | 'trigger';
@@ -111,13 +114,6 @@ describe('answers', () => {
     ['GET', '/api/v1/driver/test/order', 'driver', undefined, { message: 'Success' }],
     ['POST', '/api/v1/auth/register', 'none', signUp, { data: { pending: 1, phone: '011223344' } }],
     [
-      'POST',
-      '/api/v1/driver/save/register/steps',
-      'driver',
-      { step: 'vehicle' },
-      { message: 'Success' },
-    ],
-    [
       'GET',
       '/api/v1/explore/list/city',
       'empty',
@@ -129,7 +125,7 @@ describe('answers', () => {
       '/api/v1/driver/register/steps',
       'driver',
       undefined,
-      { data: { setup_vehicle: expect.any(Object) }, is_upload_document: false },
+      { data: { setup_vehicle: expect.any(Object) }, is_upload_document: true },
     ],
     [
       'GET',

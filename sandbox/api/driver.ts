@@ -128,15 +128,31 @@ export function driverRoutes(app: FastifyInstance, state: SandboxState, sockets:
     },
   );
 
-  app.get('/api/v1/pages/list', bearer, async () => ({
-    data: [
-      { title: 'Privacy Policy', title_kh: 'គោលការណ៍ឯកជនភាព', link: '/pages/privacy' },
-      { title: 'Terms of Use', title_kh: 'លក្ខខណ្ឌប្រើប្រាស់', link: '/pages/terms' },
-    ],
-  }));
+  // Absolute links, as the operator's server gives them; one title is a translation code.
+  app.get('/api/v1/pages/list', bearer, async (request) => {
+    const origin = `${request.protocol}://${request.host}`;
+    return {
+      data: [
+        {
+          title: 'Privacy Policy',
+          title_kh: 'privacy_policy',
+          link: `${origin}/pages/site/privacy`,
+        },
+        {
+          title: 'Terms of Use',
+          title_kh: 'លក្ខខណ្ឌប្រើប្រាស់',
+          link: `${origin}/pages/site/terms-condition`,
+        },
+      ],
+    };
+  });
 
   app.post<{ Body: Body }>('/api/v1/request/suspend', bearer, async (request, reply) => {
     if (refuseMissing(reply, request.body, ['otp_token'])) return reply;
+    // Only a token the verification page issued for the driver's own phone proves it.
+    if (!state.records.account.takeOtpToken(request.body.otp_token, driverOf(request).phone)) {
+      return invalid(reply, { otp_token: ['The phone number is not verified.'] });
+    }
     return { data: null, message: 'Your request has been submitted' };
   });
 

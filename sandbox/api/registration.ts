@@ -25,7 +25,6 @@ const CITIES = [
 
 export function registrationRoutes(app: FastifyInstance, state: SandboxState) {
   const open = { preHandler: apiGuard(state, { auth: false }) };
-  const bearer = { preHandler: apiGuard(state, { auth: true }) };
 
   app.post<{ Body: Body }>('/api/v1/auth/register', open, async (request, reply) => {
     if (refuseMissing(reply, request.body, REGISTER_FIELDS)) return reply;
@@ -43,6 +42,10 @@ export function registrationRoutes(app: FastifyInstance, state: SandboxState) {
       return invalid(reply, { confirm_password: ['The passwords do not match.'] });
     }
     const phone = String(body.phone_number);
+    // Only a token the verification page issued for this very phone proves it.
+    if (!state.records.account.takeOtpToken(body.otp_token, phone)) {
+      return invalid(reply, { otp_token: ['The phone number is not verified.'] });
+    }
     if (state.drivers.some((d) => d.phone === phone)) {
       return invalid(reply, { phone_number: ['The phone number has already been taken.'] });
     }
@@ -78,30 +81,4 @@ export function registrationRoutes(app: FastifyInstance, state: SandboxState) {
     }
     return { data: CITIES };
   });
-
-  app.get('/api/v1/driver/register/steps', bearer, async () => ({
-    data: {
-      uploaded_docs: [],
-      setup_vehicle: { makes: [{ id: 1, name: 'Honda' }], varieties: [{ id: 1, name: 'Moto' }] },
-      working_shift: [{ id: 1, name: 'Morning' }],
-    },
-    is_upload_document: false,
-    is_setup_vehicle: false,
-    is_working_shift: false,
-  }));
-
-  app.post<{ Body: unknown }>(
-    '/api/v1/driver/save/register/steps',
-    bearer,
-    async (request, reply) => {
-      if (typeof request.body !== 'object' || request.body === null) {
-        return reply.code(400).send({ errors: ['The body must be JSON.'] });
-      }
-      return { data: null, message: 'Success' };
-    },
-  );
-
-  app.get('/api/v1/driver/check/register/status', bearer, async (request) => ({
-    data: { updated_document: false, approved: request.driver?.pending === 0 },
-  }));
 }

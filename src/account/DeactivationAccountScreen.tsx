@@ -1,5 +1,39 @@
-import { ScreenStandIn } from '@/app/navigation';
+import { useMutation } from '@tanstack/react-query';
 
+import { useAuth } from '@/app/session';
+import { DriverApi } from '@/services';
+import { useTypedSelector } from '@/store';
+
+import { OtpController } from './registration/OtpController';
+import { verifiedToken } from './registration/phoneVerifyScript';
+
+/** Asks the server to suspend the account with the verification page's token. */
+export function useSuspendAccount() {
+  return useMutation({
+    mutationFn: async (otp_token: string) =>
+      (await DriverApi.requestSuspendAccount({ otp_token })).data,
+  });
+}
+
+/** Verifies the driver's phone, suspends the account, then logs out. */
 export function DeactivationAccountScreen() {
-  return <ScreenStandIn />;
+  const phone = useTypedSelector((state) => state.user.userInfo?.phone);
+  const { onLogoutAsync } = useAuth();
+  const suspend = useSuspendAccount();
+  return (
+    <OtpController
+      phone_number={String(phone ?? '')}
+      isLoading={suspend.isPending}
+      errorResponse={suspend.error}
+      onResetError={suspend.reset}
+      onSuccess={(message) => {
+        const token = verifiedToken(message);
+        if (!token) return;
+        suspend.mutate(token, {
+          // A failed logout is handled by the session itself (an expired one shows its alert).
+          onSuccess: () => void onLogoutAsync().catch(() => undefined),
+        });
+      }}
+    />
+  );
 }

@@ -1,5 +1,74 @@
-import { ScreenStandIn } from '@/app/navigation';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export function TermOfUseScreen() {
-  return <ScreenStandIn />;
+import { useNavigationType } from '@/app/navigation';
+import { t } from '@/i18n';
+import { DriverApi } from '@/services';
+import { localeSelector, useTypedSelector } from '@/store';
+import { TextProximaSoft, Theme, VectorIcon } from '@/ui';
+
+interface SupportPage {
+  title?: string;
+  title_kh?: string;
+  link?: string;
 }
+
+/** The operator's policy and support pages. */
+export function TermOfUseScreen() {
+  const navigation = useNavigationType();
+  const locale = useTypedSelector(localeSelector);
+  const [pages, setPages] = useState<SupportPage[]>([]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('privacy_policy', { locale }) });
+  }, [navigation, locale]);
+
+  useEffect(() => {
+    DriverApi.getSupportPages().then(
+      (answer) => {
+        const rows = answer.data?.data;
+        setPages(Array.isArray(rows) ? (rows as SupportPage[]) : []);
+      },
+      // A failed list leaves the screen empty.
+      () => undefined,
+    );
+  }, []);
+
+  return (
+    <FlatList
+      testID="support-pages"
+      style={styles.screen}
+      data={pages}
+      keyExtractor={(_page, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <Pressable
+          testID={`support-page-${index}`}
+          style={styles.row}
+          onPress={() =>
+            navigation.navigate('WebViewPageScreen', {
+              title: String(item.title_kh ?? ''),
+              url: String(item.link ?? ''),
+            })
+          }
+        >
+          <TextProximaSoft fontSize={16} style={styles.title}>
+            {item.title}
+          </TextProximaSoft>
+          <VectorIcon
+            icon={{ family: 'Ionicons', name: 'chevron-forward' }}
+            size={18}
+            color={Theme.colors.gray}
+          />
+        </Pressable>
+      )}
+      ItemSeparatorComponent={() => <View style={styles.separator} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.colors.white },
+  row: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Theme.colors.lightGrey },
+});

@@ -16,6 +16,7 @@ export { useFirebaseMessagingListener } from './intake/useFirebaseMessagingListe
 export { useMutateRequestJobs } from './intake/useMutateRequestJobs';
 export { NotificationSound } from './NotificationSound';
 export { type CurrentTrip, DRIVER_AVAILABLE, TRIP_NOT_FOUND } from './resume/CurrentTrip';
+export { pushTrackingChannel } from './resume/pushTrackingChannel';
 export { type SocketConnection, type SocketConstructor } from './socket/DispatchSocket';
 export { type SocketEnvelope, type SocketMessage } from './socket/SocketEnvelope';
 export { SocketEvent } from './socket/SocketEvent';

@@ -5,6 +5,10 @@ export interface TranslationEntry {
 
 export const translations: Record<string, TranslationEntry> = {
   accept: { en: 'Accept', km: 'ទទួលយក' },
+  accept_without_record: {
+    en: 'The job could not be taken: the server sent no record of it.',
+    km: 'មិនអាចទទួលការងារនេះបានទេ៖ ម៉ាស៊ីនមេមិនបានផ្ញើព័ត៌មានការងារមកទេ។',
+  },
   accepting_order: { en: 'Accepting order', km: 'កំពុងទទួលការកុម្ម៉ង់' },
   add_bank_account: { en: 'Add Bank Account', km: 'បន្ថែមគណនីធនាគារ' },
   address: { en: 'Address', km: 'អាសយដ្ឋាន' },
@@ -494,6 +498,10 @@ export const translations: Record<string, TranslationEntry> = {
   shift_detail: { en: 'Shift Detail', km: 'ព័ត៌មានលម្អិតវេនការងារ' },
   ship_to_customer: { en: 'Deliver to customer', km: 'ដឹកជូនអតិថិជន' },
   show_history: { en: 'Show History', km: 'បង្ហាញប្រវត្តិ' },
+  sign_up_incomplete: {
+    en: 'The sign-up did not complete. Please verify again.',
+    km: 'ការចុះឈ្មោះមិនទាន់បានបញ្ចប់ទេ។ សូមផ្ទៀងផ្ទាត់ម្តងទៀត។',
+  },
   skip: { en: 'Skip', km: 'រំលង' },
   socket_connected: { en: 'Connected', km: 'បានភ្ជាប់' },
   start_dropoff_now: { en: 'Start Drop Off', km: 'ចាប់ផ្តើមដាក់ចុះ' },

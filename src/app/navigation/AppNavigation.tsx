@@ -16,7 +16,7 @@ import { LoginScreen } from '../session/LoginScreen';
 import { HomeNavigation, loadHomeScreens } from './HomeNavigation';
 import { isLoggedOutGroup } from './isLoggedOutGroup';
 import { featureScreens } from './lazyScreen';
-import { navigationRef } from './navigationRef';
+import { currentPage, navigationRef } from './navigationRef';
 import type { RideHistoryParams, RootRouteName, RootStackParamList } from './RootStackParamList';
 import { type RouteTitle, routeTitles } from './routeTitles';
 
@@ -177,6 +177,14 @@ export function AppNavigation() {
   const { recordScreenView } = useScreenAnalytics();
   const loggedOut = isLoggedOutGroup(token, user);
   const routes = loggedOut ? loggedOutRoutes : loggedInRoutes;
+  // A signed-up driver still pending goes on with the registration steps: at start with a stored
+  // session, and from the sign-in screen once such a driver signs in again.
+  const pendingSession = Boolean(token && user?.pending);
+  useEffect(() => {
+    if (pendingSession && navigationRef.isReady() && currentPage() === 'LoginScreen') {
+      navigationRef.reset({ index: 0, routes: [{ name: 'PendingDashboard' }] });
+    }
+  }, [pendingSession]);
 
   useEffect(() => {
     if (!loggedOut) return;
@@ -194,8 +202,11 @@ export function AppNavigation() {
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={recordScreenView}>
-      {/* Each group opens on its first route: LoginScreen, or HomeStack once signed in. */}
-      <Stack.Navigator screenOptions={defaultOptions}>
+      {/* Each group opens on its first route: LoginScreen, PendingDashboard, or HomeStack. */}
+      <Stack.Navigator
+        screenOptions={defaultOptions}
+        initialRouteName={pendingSession ? 'PendingDashboard' : undefined}
+      >
         {routes.map(({ name, component, options, headerBack, initialParams }) => {
           const shown = { ...options, ...titleOptions(routeTitles[name]) };
           return (

@@ -8,11 +8,11 @@ import {
   resumeTrip,
   type ResumeTripNavigation,
 } from '@/store';
+import { type ExpressTrip, withCurrentDropOff } from '@/trips/express';
 
 import { writeExpressTrip } from '../expressTripCache';
-import { DeviceEvent } from '../intake/DeviceEvent';
-import { deviceEventEmitter } from '../intake/deviceEventEmitter';
 import { EXPRESS_TRIP_TYPE, TAXI_TRIP_TYPE } from './CurrentTrip';
+import { pushTrackingChannel } from './pushTrackingChannel';
 
 const TAXI_FINISHED = 'Finished';
 // Statuses of a ride the administrator or the customer took away: nothing is left to hold.
@@ -39,12 +39,6 @@ export interface ResumeContext {
   dispatch: AppDispatch;
 }
 
-/** The first drop-off not yet delivered, in list order. */
-function currentDropOffOf(trip: Fields): Fields | undefined {
-  const dropOffs = Array.isArray(trip.drop_off_locations) ? trip.drop_off_locations : [];
-  return dropOffs.find((item): item is Fields => isRecord(item) && item.delivered !== true);
-}
-
 function resumeExpress(trip: Fields, { queryClient, navigation }: ResumeContext) {
   if (trip.is_finished === true) {
     navigation.navigate('ExpressRateCustomerScreen', {
@@ -52,9 +46,9 @@ function resumeExpress(trip: Fields, { queryClient, navigation }: ResumeContext)
     });
     return;
   }
-  const currentDropOff = currentDropOffOf(trip);
-  writeExpressTrip(queryClient, { ...trip, currentDropOff });
-  if (trip.is_arrived !== true || currentDropOff?.is_started === true) {
+  const job = withCurrentDropOff(trip as ExpressTrip);
+  writeExpressTrip(queryClient, { ...job });
+  if (trip.is_arrived !== true || job.currentDropOff?.is_started === true) {
     navigation.navigate('TripExpressScreen');
   } else {
     navigation.navigate('StartDropoffScreen');
@@ -80,9 +74,7 @@ function resumeTaxi(trip: Fields, { queryClient, navigation }: ResumeContext) {
  */
 export function resumeCurrentTrip(trip: unknown, context: ResumeContext) {
   if (!isRecord(trip)) return;
-  if (typeof trip.tracking_channel === 'string' && trip.tracking_channel) {
-    deviceEventEmitter.emit(DeviceEvent.PUSH_CHANNEL_EVENT, trip.tracking_channel);
-  }
+  pushTrackingChannel(trip.tracking_channel);
   if (trip.type === EXPRESS_TRIP_TYPE) resumeExpress(trip, context);
   else if (trip.type === TAXI_TRIP_TYPE) resumeTaxi(trip, context);
   else context.dispatch(resumeTrip(trip as FoodCurrentTrip, context.navigation));

@@ -13,4 +13,9 @@ export const device: DeviceFacility = {
   getBaseOs: () => DeviceInfo.getBaseOsSync(),
   getMaxMemory: () => DeviceInfo.getMaxMemorySync(),
   getApiLevel: () => DeviceInfo.getApiLevelSync(),
+  getSystemVersion: () => DeviceInfo.getSystemVersion(),
+  getHardwareId: () => DeviceInfo.getHardwareSync(),
+  getLastUpdateTime: () => DeviceInfo.getLastUpdateTime(),
+  hasGms: () => DeviceInfo.hasGms(),
+  hasHms: () => DeviceInfo.hasHms(),
 };

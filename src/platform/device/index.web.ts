@@ -37,4 +37,10 @@ export const device: DeviceFacility = {
     return memory ? memory * 1024 ** 3 : 0;
   },
   getApiLevel: () => WEB_API_LEVEL,
+  getSystemVersion: () => navigator.platform || 'web',
+  // A browser cannot know these phone facts: they are reported unknown, never made up.
+  getHardwareId: () => null,
+  getLastUpdateTime: async () => null,
+  hasGms: async () => null,
+  hasHms: async () => null,
 };

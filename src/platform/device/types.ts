@@ -14,4 +14,14 @@ export interface DeviceFacility {
   getMaxMemory(): number;
   /** Android's API level, such as 34. */
   getApiLevel(): number;
+  /** The operating system's version, such as "14". */
+  getSystemVersion(): string;
+  /** The hardware identifier, or null where it cannot be known. */
+  getHardwareId(): string | null;
+  /** When the app was last installed or updated (ms since the epoch), or null where unknown. */
+  getLastUpdateTime(): Promise<number | null>;
+  /** Whether Google Play services are on the phone, or null where it cannot be known. */
+  hasGms(): Promise<boolean | null>;
+  /** Whether Huawei Mobile Services are on the phone, or null where it cannot be known. */
+  hasHms(): Promise<boolean | null>;
 }

@@ -39,7 +39,10 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
     const shown = useRef<string | null>(null);
     const uri = 'uri' in source ? source.uri : null;
     const html = 'html' in source ? source.html : null;
+    const baseUrl = 'html' in source ? source.baseUrl : undefined;
     const [src, setSrc] = useState<string | null>(null);
+    // The addresses the frame went through, as far as a page of the app's own origin shows them.
+    const history = useRef<string[]>([]);
 
     // A load already announced (by its link) is not announced again when the old page goes.
     const loading = useRef(false);
@@ -52,6 +55,7 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
 
     useEffect(() => {
       setSrc(null);
+      history.current = [];
       if (uri === null) {
         shown.current = null;
         return;
@@ -111,6 +115,11 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
           if (injectedJavaScript) runScript(doc, injectedJavaScript);
         }
         const url = shown.current ?? 'about:srcdoc';
+        if (history.current.at(-1) !== url) history.current.push(url);
+        latest.current.onNavigationStateChange?.({
+          url,
+          canGoBack: history.current.length > 1,
+        });
         loading.current = false;
         latest.current.onLoadProgress?.(1);
         latest.current.onLoadEnd?.(url);
@@ -128,6 +137,11 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
         const origin = shown.current === null ? '*' : originOf(shown.current);
         frame.current?.contentWindow?.postMessage(data, origin);
       },
+      goBack: () => {
+        if (history.current.length < 2) return;
+        history.current.pop();
+        frame.current?.contentWindow?.history.back();
+      },
       reload: () => {
         const view = frame.current;
         if (!view) return;
@@ -139,11 +153,15 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
     const frameProps =
       html !== null
         ? {
-            srcDoc: htmlDocument(html, {
-              bridge: bridgeScript('*'),
-              before: latest.current.injectedJavaScriptBeforeContentLoaded,
-              after: latest.current.injectedJavaScript,
-            }),
+            srcDoc: htmlDocument(
+              html,
+              {
+                bridge: bridgeScript('*'),
+                before: props.injectedJavaScriptBeforeContentLoaded,
+                after: props.injectedJavaScript,
+              },
+              baseUrl,
+            ),
             sandbox: javaScriptEnabled
               ? 'allow-scripts allow-forms allow-popups allow-modals'
               : 'allow-forms',

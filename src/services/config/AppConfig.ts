@@ -48,7 +48,11 @@ export const AppConfig = {
   fetchJobUrl: EnvConfig.FETCH_JOB_URL,
   locationBroadcastUrl: EnvConfig.LOCATION_BROADCAST_URL,
   socketUrl,
-  BaseUrl: { tawkChatBaseUrl: EnvConfig.TAWK_CHAT_BASE_URL },
+  BaseUrl: {
+    tawkChatBaseUrl: EnvConfig.TAWK_CHAT_BASE_URL,
+    /** The operator's public web site (its terms page among others). */
+    publicSite: EnvConfig.PUBLIC_SITE_URL,
+  },
   Chatwood,
   WebView: { confirmOtp: EnvConfig.WEB_VIEW_CONFIRM_OTP },
   DeactiveAccount: { mail_to: EnvConfig.DEACTIVATE_ACCOUNT_MAIL_TO },

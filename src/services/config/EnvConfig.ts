@@ -27,4 +27,5 @@ export const EnvConfig = {
   IOS_STORE_LINK: process.env.EXPO_PUBLIC_IOS_STORE_LINK ?? '',
   DEACTIVATE_ACCOUNT_MAIL_TO: process.env.EXPO_PUBLIC_DEACTIVATE_ACCOUNT_MAIL_TO ?? '',
   BANK_APP_LINK_PREFIX: process.env.EXPO_PUBLIC_BANK_APP_LINK_PREFIX ?? '',
+  PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_PUBLIC_SITE_URL ?? '',
 } as const satisfies Record<string, string>;

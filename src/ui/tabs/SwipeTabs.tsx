@@ -26,10 +26,11 @@ export interface SwipeTab {
 }
 
 /**
- * How the bar above the tabs looks: a row of pills, or a band in the primary colour whose current
- * tab is underlined in `indicatorColor`.
+ * How the bar above the tabs looks: a row of pills, a band in the primary colour whose current
+ * tab is underlined in `indicatorColor`, or a row of short bars without titles.
  */
-export type SwipeTabBar = { kind: 'pills' } | { kind: 'band'; indicatorColor: string };
+export type SwipeTabBar =
+  { kind: 'pills' } | { kind: 'band'; indicatorColor: string } | { kind: 'bars' };
 
 export interface SwipeTabsProps<T extends SwipeTab> {
   tabs: readonly T[];
@@ -96,6 +97,26 @@ function Band<T extends SwipeTab>(props: BarProps<T> & { indicatorColor: string 
   );
 }
 
+function Bars<T extends SwipeTab>({ navigationState, jumpTo }: BarProps<T>) {
+  return (
+    <View style={styles.bars} accessibilityRole="tablist">
+      {navigationState.routes.map((tab, index) => (
+        <Pressable
+          key={tab.key}
+          testID={`tab-${tab.key}`}
+          accessibilityRole="tab"
+          aria-selected={index === navigationState.index}
+          style={[
+            styles.bar,
+            index === navigationState.index ? styles.pillCurrent : styles.barOther,
+          ]}
+          onPress={() => jumpTo(tab.key)}
+        />
+      ))}
+    </View>
+  );
+}
+
 function LazyPlaceholder() {
   return (
     <View style={styles.placeholder}>
@@ -132,6 +153,8 @@ export function SwipeTabs<T extends SwipeTab>({
         renderTabBar={(props) =>
           bar.kind === 'pills' ? (
             <Pills {...props} />
+          ) : bar.kind === 'bars' ? (
+            <Bars {...props} />
           ) : (
             <Band {...props} indicatorColor={bar.indicatorColor} />
           )
@@ -159,6 +182,9 @@ const styles = StyleSheet.create({
   pillCurrent: { backgroundColor: Theme.colors.primary },
   pillOther: { backgroundColor: Theme.colors.white },
   band: { backgroundColor: Theme.colors.primary },
+  bars: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 10 },
+  bar: { width: 60, height: 6, borderRadius: 3 },
+  barOther: { backgroundColor: Theme.colors.lightGrey },
   label: { fontSize: 14 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

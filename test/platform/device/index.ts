@@ -12,4 +12,9 @@ export const device: DeviceFacility = {
   getBaseOs: () => 'Android',
   getMaxMemory: () => 512 * 1024 * 1024,
   getApiLevel: () => 34,
+  getSystemVersion: () => '14',
+  getHardwareId: () => 'test-hardware',
+  getLastUpdateTime: async () => new Date(2026, 0, 5, 14, 3, 9).getTime(),
+  hasGms: async () => true,
+  hasHms: async () => false,
 };
