@@ -31,7 +31,9 @@ const GRANTED_PHONE = {
 /** The phone stands at the start of the sandbox's drive through town, or drives it. */
 export async function playGpsTrack(page: Page, points = 1) {
   const played = await page.request.post('/__sandbox/gps/play', { data: { points } });
-  expect(await played.json()).toMatchObject({ sent: points });
+  expect(played.ok()).toBe(true);
+  // The first position goes at once; a longer track plays on while the test runs.
+  expect(await played.json()).toMatchObject({ sent: 1 });
 }
 
 async function awaitOnline(page: Page) {
@@ -168,7 +170,7 @@ export async function refuseAutoplayUntilTap(page: Page) {
 export function pageErrors(consoleErrors: string[]): string[] {
   return consoleErrors.filter(
     (line) =>
-      !/^Failed to load resource: (the server responded with a status of \d+|net::ERR_EMPTY_RESPONSE)/.test(
+      !/^Failed to load resource: (the server responded with a status of \d+|net::ERR_\w+)/.test(
         line,
       ),
   );

@@ -1,5 +1,6 @@
 import { createFoodOrder, FoodStatus } from './food/order';
 import { TRACK_START } from './gpsTrack';
+import { demoRide } from './taxiRide';
 
 /** The kinds of job request the sandbox offers; "test" is a food test order. */
 export type OfferKind = 'food' | 'taxi' | 'express' | 'test';
@@ -114,6 +115,9 @@ export function buildOffer(
       ...(kind === 'test' ? { test_data: true, MsgCode: 'TEST', show_routes: false } : {}),
     };
   } else if (kind === 'taxi') {
+    // The pick-up and drop-offs of the ride the sandbox runs once the driver accepts it.
+    const ride = demoRide({ request_id: number });
+    const dropOffs = Array.isArray(ride.drop_off_locations) ? ride.drop_off_locations : [];
     request = {
       ...common,
       event: 'TaxiRequesting',
@@ -121,13 +125,12 @@ export function buildOffer(
       msg_code: code,
       vehicle_type: 'Tuk Tuk',
       vehicle_id: 2,
-      pickup: { latitude: PICKUP.latitude, longitude: PICKUP.longitude, address: PICKUP.address },
-      drops: DROPS.map(({ latitude, longitude }) => ({ latitude, longitude })),
-      drop_off_locations: DROPS.map(({ latitude, longitude, name }) => ({
-        latitude,
-        longitude,
-        address: name,
+      pickup: { latitude: ride.latitude, longitude: ride.longitude, address: ride.address },
+      drops: dropOffs.map((drop: Record<string, unknown>) => ({
+        latitude: drop.latitude,
+        longitude: drop.longitude,
       })),
+      drop_off_locations: dropOffs,
     };
   } else {
     request = {
@@ -192,32 +195,5 @@ export function expressTripOf(offer: JobOffer): Record<string, unknown> {
       fare: '2.75',
       extra_services: [],
     })),
-  };
-}
-
-/** The taxi ride the accept answers, made from the offer. */
-export function taxiTripOf(offer: JobOffer): Record<string, unknown> {
-  const pickup = (offer.request.pickup ?? {}) as Record<string, unknown>;
-  return {
-    request_id: num(offer.id),
-    trip_id: num(offer.id) + 5,
-    ride_no: `T-${offer.id}`,
-    trip_status: 'Accepted',
-    latitude: pickup.latitude,
-    longitude: pickup.longitude,
-    address: pickup.address ?? '',
-    address_remark: '',
-    drop_off_locations: offer.request.drop_off_locations ?? [],
-    customer_name: 'Bopha',
-    customer_id: 902,
-    customer_image: null,
-    phone: '012 666 333',
-    note: '',
-    pay_by: 'Cash',
-    is_paid: false,
-    total: '0.00',
-    tracking_channel: `taxi-${offer.id}`,
-    notification_channel: `taxi-notify-${offer.id}`,
-    vehicle_types: { id: offer.request.vehicle_id ?? 2, name_en: 'Tuk Tuk', name_kh: 'តុកតុក' },
   };
 }

@@ -23,6 +23,7 @@ import { taxiRoutes } from './api/taxi';
 import { transferRoutes } from './api/transfer';
 import { walletRoutes } from './api/wallet';
 import { DeviceBridge } from './bridge';
+import { callRoutes } from './call/callRoutes';
 import { ChannelsServer } from './chat/channelsServer';
 import { chatControlRoutes } from './chat/chatControls';
 import { chatRoutes } from './chat/chatRoutes';
@@ -49,6 +50,7 @@ import { workControlRoutes } from './records/workControl';
 import { workRoutes } from './records/workRoutes';
 import { SocketService } from './sockets';
 import { type RecordedRequest, SandboxState } from './state';
+import { supportRoutes } from './support/supportRoutes';
 import { webRoutes } from './web';
 
 export interface SandboxOptions {
@@ -139,6 +141,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   chatRoutes(app, state, channels);
   channels.register(app);
   chatControlRoutes(app, state, channels);
+  callRoutes(app, state, sockets, bridge);
+  supportRoutes(app, state);
   cameraRoutes(app, bridge);
   historyControlRoutes(app, state);
   workControlRoutes(app, state);

@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
+import { CallState } from './call/callState';
 import { ChatState } from './chat/chatState';
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
 import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
 import { RecordsState } from './records/recordsState';
+import { SupportState } from './support/supportRoutes';
 import { TaxiRideStore } from './taxiRide';
 import { LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';
@@ -171,6 +173,10 @@ export class SandboxState {
   foodFailures: FoodFailures = {};
   /** The chat service's conversations, uploads, saved replies and channel subscriptions. */
   chat = new ChatState();
+  /** The call service's token requests and rings. */
+  call = new CallState();
+  /** The support contacts and what the support pages were told. */
+  support = new SupportState();
   /** History, shifts, inbox and articles. */
   records = new RecordsState();
   /** Wallet history, banks, withdrawals and payments. */
@@ -213,6 +219,8 @@ export class SandboxState {
     this.foodOrder = null;
     this.foodFailures = {};
     this.chat.reset();
+    this.call.reset();
+    this.support.reset();
     this.records.reset();
     this.wallet.reset();
     this.offers = [];

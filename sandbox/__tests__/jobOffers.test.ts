@@ -151,6 +151,15 @@ describe('the accept and decline calls', () => {
     expect(sandbox.state.currentTrip).toBeNull();
   });
 
+  it('accepts a taxi ride, which becomes the ride the taxi routes run and the current trip', async () => {
+    const sent = await offer('taxi');
+    const body = { msg_code: sent.msgCode, latitude: 11.57, longitude: 104.92 };
+    const answer = await post(`/api/v1/driver/taxi/accept/${sent.id}`, body);
+    expect(answer.body.data).toMatchObject({ request_id: Number(sent.id) });
+    expect(sandbox.state.taxi.ride).toMatchObject({ request_id: Number(sent.id) });
+    expect(sandbox.state.currentTrip).toMatchObject({ type: 'Ride', request_id: Number(sent.id) });
+  });
+
   it('refuses another driver’s bearer and an unknown id', async () => {
     const sent = await offer('taxi');
     const other = sandbox.state.issueToken(58);
@@ -180,7 +189,12 @@ describe('the accept and decline calls', () => {
     await expect(post(path, body)).rejects.toThrow();
     expect(await post(path, body)).toEqual({ status: 422, body: { errors: { order: ['Taken'] } } });
     const accepted = await post(path, body);
-    expect(accepted.body.data).toMatchObject({ status_code: 4 });
+    expect(accepted.body.data).toMatchObject({
+      status_code: 4,
+      name: (sent.request.store as { name?: string }).name,
+    });
+    // The accepted order is the one the food trip's routes run from here on.
+    expect(sandbox.state.foodOrder).toMatchObject({ order_id: Number(sent.id), status_code: 4 });
     const { calls } = (await control('/__sandbox/dispatch/calls')).body;
     expect(
       calls.map((item: Record<string, unknown>) => [item.call, item.status ?? 'dropped']),

@@ -7,9 +7,9 @@ import {
   type OfferCall,
   type OfferCallRecord,
   type OfferKind,
-  taxiTripOf,
 } from '../jobOffers';
 import type { SandboxState } from '../state';
+import { demoRide, RIDE_STATUS } from '../taxiRide';
 import { apiGuard } from './guard';
 import { invalid, isRecord } from './validate';
 
@@ -62,17 +62,10 @@ const ROUTES: readonly AnswerRoute[] = [
     kinds: ['taxi'],
     coordinates: ['latitude', 'longitude'],
     accept: (offer, state) => {
-      const trip = taxiTripOf(offer);
-      state.currentTrip = {
-        type: 'Ride',
-        trip_status: trip.trip_status,
-        active_dropoff: true,
-        latitude: trip.latitude,
-        longitude: trip.longitude,
-        tracking_channel: trip.tracking_channel,
-        data: trip,
-      };
-      return trip;
+      // The accepted ride is the one the sandbox runs from here on, on its way to the pick-up.
+      const ride = demoRide({ request_id: Number(offer.id), trip_status: RIDE_STATUS.accepted });
+      state.taxi.set(ride);
+      return ride;
     },
   },
   { call: 'taxiDecline', path: '/api/v1/driver/taxi/decline/:id', kinds: ['taxi'] },
@@ -147,10 +140,15 @@ function answerErrors(
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Ends the connection without an answer, as a dropped network would. */
+/**
+ * Breaks the connection in the middle of the answer, as a dropped network would. A connection
+ * closed before any answer a browser would silently try again on a fresh one; a cut answer it
+ * cannot.
+ */
 function drop(request: FastifyRequest, reply: FastifyReply) {
   void reply.hijack();
-  request.raw.socket.destroy();
+  reply.raw.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' });
+  reply.raw.write('{"data":', () => request.raw.socket.destroy());
 }
 
 /**

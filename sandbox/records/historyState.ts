@@ -1,3 +1,5 @@
+import { fromCents, toCents } from '../wallet/money';
+
 /** The services whose history the sandbox keeps. */
 export const HISTORY_SERVICES = ['food', 'taxi', 'express'] as const;
 export type HistoryService = (typeof HISTORY_SERVICES)[number];
@@ -77,12 +79,8 @@ export function seededHistory(now = Date.now()): Record<HistoryService, ServiceH
   };
 }
 
-const cents = (value: unknown) => {
-  const amount = Number(value);
-  return Number.isFinite(amount) ? Math.round(amount * 100) : 0;
-};
-
-const money = (totalCents: number) => (totalCents / 100).toFixed(2);
+// A row's earning that is no plain amount (seeded on purpose by tests) counts as nothing.
+const cents = (value: unknown) => toCents(value) ?? 0;
 
 /** The summary of a range's rows: count and the sum of each row's earning. */
 export function rangeMeta(service: HistoryService, rows: HistoryRow[]): Record<string, unknown> {
@@ -90,9 +88,9 @@ export function rangeMeta(service: HistoryService, rows: HistoryRow[]): Record<s
   const earnings = rows.reduce((sum, row) => sum + cents(row.fields[earning]), 0);
   return {
     total: rows.length,
-    total_earnings: money(earnings),
+    total_earnings: fromCents(earnings),
     tips: '0.00',
     surge_price: '0.00',
-    grand_total: money(earnings),
+    grand_total: fromCents(earnings),
   };
 }

@@ -1,10 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type RideSupportParams, useNavigationType } from '@/app/navigation';
-import { Theme } from '@/ui';
+import { shadow, Theme, VectorIcon } from '@/ui';
+
+import { SupportModal } from './support/SupportModal';
+import { useSupportQuery } from './support/useSupportQuery';
 
 export interface ChatSupportButtonProps {
   /** Draws the red dot: a support message came in since support was last opened. */
@@ -15,11 +17,11 @@ export interface ChatSupportButtonProps {
   top?: number;
 }
 
-const BUTTON = 44;
+const BUTTON = 35;
 const DOT = 10;
 const RIGHT = 16;
 
-/** The floating support button: it opens the support chat about the trip. */
+/** The floating support button of a trip: the support chat about the trip, or support's phones. */
 export function ChatSupportButton({
   haveNewChat = false,
   getPayload,
@@ -28,52 +30,89 @@ export function ChatSupportButton({
   const navigation = useNavigationType();
   const insets = useSafeAreaInsets();
   const [expanded, setExpanded] = useState(false);
-
-  const openSupportChat = () => {
-    setExpanded(false);
-    navigation.navigate('RideSupportScreen', getPayload());
-  };
+  const [phonesShown, setPhonesShown] = useState(false);
+  // Fetched only by the presses of the main button.
+  const { contactList, relaod, loading } = useSupportQuery(false);
 
   return (
-    <View style={[styles.column, { top: insets.top + top }]} pointerEvents="box-none">
+    <View style={[styles.row, { top: insets.top + top }]} pointerEvents="box-none">
+      {expanded ? (
+        <>
+          <TouchableOpacity
+            testID="support-chat-button"
+            accessibilityRole="button"
+            style={[styles.round, styles.white]}
+            onPress={() => {
+              setExpanded(false);
+              const { tags, attributes } = getPayload();
+              navigation.navigate('RideSupportScreen', { tags, attributes });
+            }}
+          >
+            <VectorIcon
+              icon={{ family: 'MaterialCommunityIcons', name: 'message-processing' }}
+              size={20}
+              color={Theme.warn.color}
+            />
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="support-call-button"
+            accessibilityRole="button"
+            style={[styles.round, styles.white]}
+            onPress={() => {
+              setExpanded(false);
+              setPhonesShown(true);
+            }}
+          >
+            <VectorIcon
+              icon={{ family: 'MaterialIcons', name: 'call' }}
+              size={20}
+              color={Theme.colors.primary}
+            />
+          </TouchableOpacity>
+        </>
+      ) : null}
       <TouchableOpacity
         testID="chat-support-button"
         accessibilityRole="button"
-        style={styles.round}
-        onPress={() => setExpanded((shown) => !shown)}
+        style={[styles.round, styles.main]}
+        onPress={() => {
+          void relaod();
+          setExpanded((shown) => !shown);
+        }}
       >
-        <MaterialCommunityIcons name="headset" size={24} color={Theme.colors.white} />
+        <VectorIcon
+          icon={{ family: 'MaterialCommunityIcons', name: 'headset' }}
+          size={20}
+          color={Theme.colors.white}
+        />
         {haveNewChat ? <View testID="chat-support-dot" style={styles.dot} /> : null}
       </TouchableOpacity>
-      {expanded ? (
-        <TouchableOpacity
-          testID="support-chat-button"
-          accessibilityRole="button"
-          style={[styles.round, styles.more]}
-          onPress={openSupportChat}
-        >
-          <MaterialCommunityIcons name="chat-processing" size={22} color={Theme.colors.white} />
-        </TouchableOpacity>
-      ) : null}
+      <SupportModal
+        isVisible={phonesShown}
+        onClose={() => setPhonesShown(false)}
+        contacts={contactList}
+        loading={loading}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: RIGHT, alignItems: 'center' },
+  row: { position: 'absolute', right: RIGHT, flexDirection: 'row', alignItems: 'center' },
   round: {
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: Theme.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
+    marginLeft: 8,
   },
-  more: { marginTop: 10, backgroundColor: Theme.colors.info },
+  main: { backgroundColor: Theme.colors.primary, ...shadow(2, 0.4, 2) },
+  white: { backgroundColor: Theme.colors.white, ...shadow(2, 0.4, 2) },
   dot: {
     position: 'absolute',
-    top: 2,
-    right: 2,
+    top: 0,
+    left: 0,
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,

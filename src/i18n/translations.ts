@@ -5,6 +5,10 @@ export interface TranslationEntry {
 
 export const translations: Record<string, TranslationEntry> = {
   accept: { en: 'Accept', km: 'ទទួលយក' },
+  accept_without_record: {
+    en: 'The job could not be taken: the server sent no record of it.',
+    km: 'មិនអាចទទួលការងារនេះបានទេ៖ ម៉ាស៊ីនមេមិនបានផ្ញើព័ត៌មានការងារមកទេ។',
+  },
   accepting_order: { en: 'Accepting order', km: 'កំពុងទទួលការកុម្ម៉ង់' },
   add_bank_account: { en: 'Add Bank Account', km: 'បន្ថែមគណនីធនាគារ' },
   address: { en: 'Address', km: 'អាសយដ្ឋាន' },

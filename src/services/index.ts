@@ -40,10 +40,12 @@ export {
 } from './http/apiClient';
 export { ErrorParser, type ParsedError, type ParsedErrorEntry } from './http/ErrorParser';
 export type { ApiEnvelope, ApiResponse, HttpFailure } from './http/HttpFailure';
+export { reportCallFailure } from './http/reportCallFailure';
 export { queryClient } from './queryClient';
 export { EXPRESS_TRIP_KEY_PART, QueryKeys } from './QueryKeys';
 export { useExpressTripFromCache } from './useExpressTripFromCache';
 export { useIsOnTrip } from './useIsOnTrip';
 export { type CachedTrip, useTaxiTripFromCache } from './useTaxiTripFromCache';
 export { isSameDate, localizeDate } from './utils/date';
+export { decimalSign } from './utils/decimalSign';
 export { Utils } from './utils/Utils';

@@ -36,9 +36,11 @@ export interface OutgoingCallParams {
 }
 
 export interface IncomingCallParams {
-  order_no: string;
+  order_no: number | string;
   is_incoming_call: boolean;
   action: string;
+  /** The caller's name, when the push carried one. */
+  callerName?: string;
 }
 
 export interface TripChatParams {

@@ -15,3 +15,9 @@ export type SoundName = keyof typeof AudioAssets;
 
 /** The file of a sound, as the notification channels name it. */
 export const soundFile = (name: SoundName) => `${name}.mp3`;
+
+/**
+ * The ring-back a caller hears while the customer's phone rings: the two-tone 440 + 480 Hz
+ * cadence, two seconds on and four off, made for the app (no recording of anyone's).
+ */
+export { default as ringCall } from './ring_call.wav';

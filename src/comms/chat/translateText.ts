@@ -2,12 +2,9 @@ import type { AxiosResponse } from 'axios';
 
 import { apiClient, AppConfig } from '@/services';
 
-const TRANSLATE_PATH = '/api/google/v1/translate';
+import { callServiceHeaders } from '../callServiceHeaders';
 
-/** The call service's own bearer; the driver's token never goes to it. */
-export const callServiceHeaders = () => ({
-  Authorization: `Bearer ${AppConfig.VoiceCall.baseTriggerToken}`,
-});
+const TRANSLATE_PATH = '/api/google/v1/translate';
 
 /** The translation address: the text percent-encoded, then the locales that are given. */
 export function translateUrl({ text, sl, tl }: { text: string; sl?: string; tl?: string }) {

@@ -1,7 +1,5 @@
-import type { HttpFailure } from '@/services';
+import { type HttpFailure, reportCallFailure } from '@/services';
 import { sendNetworkError } from '@/ui';
-
-import { reportCallFailure } from '../reportCallFailure';
 
 export const CURRENT_TRIP_RETRY_DELAY_MS = 2000;
 /** The HTTP client's text for a call that got no answer. */

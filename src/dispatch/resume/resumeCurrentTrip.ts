@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { RootStackParamList } from '@/app/navigation';
+import { ChatChannelEvents } from '@/comms';
 import { QueryKeys } from '@/services';
 import {
   type AppDispatch,
@@ -10,8 +11,6 @@ import {
 } from '@/store';
 
 import { writeExpressTrip } from '../expressTripCache';
-import { DeviceEvent } from '../intake/DeviceEvent';
-import { deviceEventEmitter } from '../intake/deviceEventEmitter';
 import { EXPRESS_TRIP_TYPE, TAXI_TRIP_TYPE } from './CurrentTrip';
 
 const TAXI_FINISHED = 'Finished';
@@ -80,9 +79,7 @@ function resumeTaxi(trip: Fields, { queryClient, navigation }: ResumeContext) {
  */
 export function resumeCurrentTrip(trip: unknown, context: ResumeContext) {
   if (!isRecord(trip)) return;
-  if (typeof trip.tracking_channel === 'string' && trip.tracking_channel) {
-    deviceEventEmitter.emit(DeviceEvent.PUSH_CHANNEL_EVENT, trip.tracking_channel);
-  }
+  ChatChannelEvents.pushTrackingChannel(trip.tracking_channel);
   if (trip.type === EXPRESS_TRIP_TYPE) resumeExpress(trip, context);
   else if (trip.type === TAXI_TRIP_TYPE) resumeTaxi(trip, context);
   else context.dispatch(resumeTrip(trip as FoodCurrentTrip, context.navigation));

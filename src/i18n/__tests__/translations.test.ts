@@ -4,6 +4,7 @@ import { translations } from '../translations';
 // code dropped from the dictionary fails the test instead of showing as a bare code.
 const CODES: readonly string[] = [
   'accept',
+  'accept_without_record',
   'accepting_order',
   'add_bank_account',
   'address',

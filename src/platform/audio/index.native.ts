@@ -25,11 +25,19 @@ function loadSound({ asset, name }: SoundSource): Promise<Sound> {
 }
 
 export const audio: AudioFacility = {
-  setAudioMode: ({ staysActiveInBackground, mixWithOthers, playsInSilentMode }) =>
+  setAudioMode: ({
+    staysActiveInBackground,
+    mixWithOthers,
+    playsInSilentMode,
+    duckOthers = false,
+    throughEarpiece = false,
+  }) =>
     setAudioModeAsync({
       shouldPlayInBackground: staysActiveInBackground,
-      interruptionMode: mixWithOthers ? 'mixWithOthers' : 'doNotMix',
+      interruptionMode: duckOthers ? 'duckOthers' : mixWithOthers ? 'mixWithOthers' : 'doNotMix',
       playsInSilentMode,
+      // Every mode names its output, so a request sound after a call is not left on the earpiece.
+      shouldRouteThroughEarpiece: throughEarpiece,
     }),
   loadSound,
   vibrate: (pattern, repeat = false) => Vibration.vibrate([...pattern], repeat),

@@ -27,6 +27,10 @@ export interface AudioMode {
   mixWithOthers: boolean;
   /** Whether sounds play with the ringer switched to silent, where the device has the switch. */
   playsInSilentMode: boolean;
+  /** Other apps' audio goes on, lowered, beside the app's own (a call's ring-back). */
+  duckOthers?: boolean;
+  /** Sounds go to the earpiece rather than the loudspeaker. */
+  throughEarpiece?: boolean;
 }
 
 /** Sound playback and vibration; recording belongs beside them. */

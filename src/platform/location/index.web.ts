@@ -113,7 +113,9 @@ const sim = createLocationSim({
   },
   onCellular: () =>
     (navigator as Navigator & { connection?: { type?: string } }).connection?.type === 'cellular',
-  report: (error) => console.error(error),
+  // Only the text: a failed call's error object carries its request headers, the bearer among them.
+  report: (error) =>
+    console.error(error instanceof Error ? `${error.name}: ${error.message}` : String(error)),
 });
 
 // The phone's location-services switch outlives the page, as it outlives the app.

@@ -40,6 +40,8 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
     const uri = 'uri' in source ? source.uri : null;
     const html = 'html' in source ? source.html : null;
     const [src, setSrc] = useState<string | null>(null);
+    // The addresses the frame went through, as far as a page of the app's own origin shows them.
+    const history = useRef<string[]>([]);
 
     // A load already announced (by its link) is not announced again when the old page goes.
     const loading = useRef(false);
@@ -52,6 +54,7 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
 
     useEffect(() => {
       setSrc(null);
+      history.current = [];
       if (uri === null) {
         shown.current = null;
         return;
@@ -111,6 +114,11 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
           if (injectedJavaScript) runScript(doc, injectedJavaScript);
         }
         const url = shown.current ?? 'about:srcdoc';
+        if (history.current.at(-1) !== url) history.current.push(url);
+        latest.current.onNavigationStateChange?.({
+          url,
+          canGoBack: history.current.length > 1,
+        });
         loading.current = false;
         latest.current.onLoadProgress?.(1);
         latest.current.onLoadEnd?.(url);
@@ -127,6 +135,11 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
         // A written page's origin is opaque: it can only be addressed as "*".
         const origin = shown.current === null ? '*' : originOf(shown.current);
         frame.current?.contentWindow?.postMessage(data, origin);
+      },
+      goBack: () => {
+        if (history.current.length < 2) return;
+        history.current.pop();
+        frame.current?.contentWindow?.history.back();
       },
       reload: () => {
         const view = frame.current;

@@ -5,7 +5,17 @@ import type { WebViewHandle, WebViewProps } from './types';
 
 /** react-native-webview with the app's flat event callbacks. */
 export const NativeWebView = forwardRef<WebViewHandle, WebViewProps>(function NativeWebView(
-  { onMessage, onLoadProgress, onLoadStart, onLoadEnd, onShouldStartLoadWithRequest, ...props },
+  {
+    onMessage,
+    onLoadProgress,
+    onLoadStart,
+    onLoadEnd,
+    onShouldStartLoadWithRequest,
+    onError,
+    onHttpError,
+    onNavigationStateChange,
+    ...props
+  },
   ref,
 ) {
   const view = useRef<RNWebView>(null);
@@ -13,6 +23,7 @@ export const NativeWebView = forwardRef<WebViewHandle, WebViewProps>(function Na
     injectJavaScript: (script) => view.current?.injectJavaScript(script),
     postMessage: (data) => view.current?.postMessage(data),
     reload: () => view.current?.reload(),
+    goBack: () => view.current?.goBack(),
   }));
   return (
     <RNWebView
@@ -25,6 +36,12 @@ export const NativeWebView = forwardRef<WebViewHandle, WebViewProps>(function Na
       onLoadEnd={onLoadEnd && ((event) => onLoadEnd(event.nativeEvent.url))}
       onShouldStartLoadWithRequest={
         onShouldStartLoadWithRequest && ((request) => onShouldStartLoadWithRequest(request))
+      }
+      onError={onError && ((event) => onError(event.nativeEvent.description))}
+      onHttpError={onHttpError && ((event) => onHttpError(event.nativeEvent.statusCode))}
+      onNavigationStateChange={
+        onNavigationStateChange &&
+        ((state) => onNavigationStateChange({ url: state.url, canGoBack: state.canGoBack }))
       }
     />
   );

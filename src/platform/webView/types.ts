@@ -33,12 +33,24 @@ export interface WebViewProps {
   mediaPlaybackRequiresUserAction?: boolean;
   /** Videos play in the page rather than full screen. */
   allowsInlineMediaPlayback?: boolean;
-  /** Phone only: videos may go full screen. */
-  allowsFullscreenVideo?: boolean;
+  /** DOM storage for the page's scripts (true unless set). */
+  domStorageEnabled?: boolean;
+  /** Cookies are shared with the app's own (the phone's web view keeps them apart otherwise). */
+  sharedCookiesEnabled?: boolean;
   /** Phone only: the view's own scrolling. */
   scrollEnabled?: boolean;
   /** The page springs back at its edges when scrolled past them (true unless set). */
   bounces?: boolean;
+  /** The keyboard's accessory bar above it is hidden. */
+  hideKeyboardAccessoryView?: boolean;
+  /** The page failed to load at all (no answer); a phone's web view reports it, a frame cannot. */
+  onError?: (description: string) => void;
+  /** The page's server answered an error status; the page shows as it came. */
+  onHttpError?: (statusCode: number) => void;
+  /** The view moved through its own history: where it is and whether it can go back. */
+  onNavigationStateChange?: (state: { url: string; canGoBack: boolean }) => void;
+  /** Phone only: videos may go full screen. */
+  allowsFullscreenVideo?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -50,6 +62,8 @@ export interface WebViewHandle {
   /** Hands a text to the page as a "message" event. */
   postMessage(data: string): void;
   reload(): void;
+  /** One step back in the view's own history. */
+  goBack(): void;
 }
 
 export type WebViewComponent = ForwardRefExoticComponent<

@@ -48,11 +48,14 @@ export function usablePoints(points: (Partial<LatLng> | undefined)[]): LatLng[] 
     .filter((point): point is LatLng => Boolean(point?.latitude && point.longitude));
 }
 
-/** Hands the position to the outside navigation app; a failure to open it changes nothing. */
+/**
+ * Hands the position to the outside navigation app; without both coordinates, and when the app
+ * cannot be opened, nothing happens.
+ */
 export function navigateTo(latitude: unknown, longitude: unknown) {
-  ExternalNavigation.startNavigateUsingGoogleMap(`${asText(latitude)},${asText(longitude)}`).catch(
-    () => undefined,
-  );
+  const [lat, lng] = [asText(latitude), asText(longitude)];
+  if (!lat || !lng) return;
+  ExternalNavigation.startNavigateUsingGoogleMap(`${lat},${lng}`).catch(() => undefined);
 }
 
 /** The single-store body: map with the store, the customer and the route, and the store card. */

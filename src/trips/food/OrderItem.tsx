@@ -40,7 +40,7 @@ export function OrderItem({ item }: { item: OrderLine }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 8, gap: 10 },
+  row: { paddingVertical: 8, paddingHorizontal: 12, gap: 10 },
   picture: { width: PICTURE, height: PICTURE, backgroundColor: Theme.colors.light_grey },
   image: { width: PICTURE, height: PICTURE },
   text: { flex: 1 },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
 import { dispatchOrderDelivered, useAppDispatch, useTypedSelector } from '@/store';
@@ -20,9 +20,9 @@ export function TripConfirmDeliveredScreen() {
 
   return (
     <View style={styles.screen} testID="trip-confirm-delivered-screen">
-      <ScrollView style={styles.flex}>
+      <View style={styles.flex}>
         <TripDetail navigation={navigation} />
-      </ScrollView>
+      </View>
       <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={confirm}>
         <Text style={styles.buttonText}>CONFIRM ORDER DELIVERED</Text>
       </TouchableOpacity>

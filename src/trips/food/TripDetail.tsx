@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Dimensions,
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -130,13 +131,15 @@ export function TripDetail({ navigation }: TripDetailProps) {
 
   if (detail.is_cloud === true) {
     return (
-      <View testID="trip-detail">
-        <CloudTripDetail
-          detail={detail}
-          requestNewLoan={loan.requestNewLoan}
-          isLoanRequestSuccess={loan.isLoanRequestSuccess}
-          isRequesting={loan.isRequesting}
-        />
+      <View style={styles.page} testID="trip-detail">
+        <ScrollView>
+          <CloudTripDetail
+            detail={detail}
+            requestNewLoan={loan.requestNewLoan}
+            isLoanRequestSuccess={loan.isLoanRequestSuccess}
+            isRequesting={loan.isRequesting}
+          />
+        </ScrollView>
         {toasts}
       </View>
     );
@@ -166,85 +169,87 @@ export function TripDetail({ navigation }: TripDetailProps) {
   };
 
   return (
-    <View testID="trip-detail">
-      {isSet(detail.qrcode) ? (
-        <View>
-          <TextI18n code="qrcode" style={styles.heading} />
-          <View style={styles.qr} testID="detail-qrcode">
-            <QrCode value={qrText(detail.qrcode)} size={180} />
+    <View style={styles.page} testID="trip-detail">
+      <ScrollView>
+        {isSet(detail.qrcode) ? (
+          <View>
+            <TextI18n code="qrcode" style={styles.heading} />
+            <View style={styles.qr} testID="detail-qrcode">
+              <QrCode value={qrText(detail.qrcode)} size={180} />
+            </View>
           </View>
-        </View>
-      ) : null}
-      <Row middle style={styles.bar}>
-        <View style={styles.flex}>
-          <Text style={styles.barText}>{`#${asText(detail.order_no)}`}</Text>
-          <Text style={styles.barDate}>{asText(detail.order_date)}</Text>
-        </View>
-        {detail.available_for_loan === true && !loan.isLoanRequestSuccess ? (
-          <RequestLoanButton onPress={loan.requestNewLoan} busy={loan.isRequesting} />
         ) : null}
-      </Row>
-      {entry?.loan && isRecord(entry.loan) ? <CashAdvanceItem item={entry.loan} /> : null}
-      {showsUtensilNotice(detail.serive_id, false) ? (
-        <UtensilNotice utensilNeeded={isSet(detail.utensil)} />
-      ) : null}
-      {isRecord(detail.company) ? (
-        <DeliveryInfo
-          picture={<StoreLogo uri={asText(company.image)} />}
-          name={asText(company.name)}
-          address={asText(company.location)}
-          onNavigate={() => navigateToPlace(company.latitude, company.longitude)}
-          ruled
-          testID="detail-store"
-        >
-          <CallButton
-            phone={asText(company.phone)}
-            secondaryPhone={{ phone: asText(company.second_phone) }}
-          />
-          {storeFrontImage ? (
-            <TouchableOpacity
-              accessibilityRole="imagebutton"
-              testID="store-front-thumbnail"
-              onPress={() => storeFront.current?.show()}
-            >
-              <Image source={{ uri: storeFrontImage }} style={styles.thumbnail} />
-            </TouchableOpacity>
+        <Row middle style={styles.bar}>
+          <View style={styles.flex}>
+            <Text style={styles.barText}>{`#${asText(detail.order_no)}`}</Text>
+            <Text style={styles.barDate}>{asText(detail.order_date)}</Text>
+          </View>
+          {detail.available_for_loan === true && !loan.isLoanRequestSuccess ? (
+            <RequestLoanButton onPress={loan.requestNewLoan} busy={loan.isRequesting} />
           ) : null}
-        </DeliveryInfo>
-      ) : null}
-      {isRecord(detail.customer) ? (
-        <DeliveryInfo
-          picture={<AccountIcon />}
-          name={asText(customer.name)}
-          address={asText(place.vServiceAddress)}
-          onNavigate={() => navigateToPlace(place.vLatitude, place.vLongitude)}
-          testID="detail-customer"
-        >
-          {scheduledAt ? (
-            <DisplayDeliveryScheduled time={scheduledAt} backgroundColor={Theme.colors.white} />
-          ) : null}
-          <Row style={styles.buttons}>
-            <CallButton phone={buyerPhone} label="call_buyer" />
-            {receiverPhone && !Utils.isSamePhoneNumber(receiverPhone, buyerPhone) ? (
-              <CallButton phone={receiverPhone} label="call_receiver" />
+        </Row>
+        {entry?.loan && isRecord(entry.loan) ? <CashAdvanceItem item={entry.loan} /> : null}
+        {showsUtensilNotice(detail.serive_id, false) ? (
+          <UtensilNotice utensilNeeded={isSet(detail.utensil)} />
+        ) : null}
+        {isRecord(detail.company) ? (
+          <DeliveryInfo
+            picture={<StoreLogo uri={asText(company.image)} />}
+            name={asText(company.name)}
+            address={asText(company.location)}
+            onNavigate={() => navigateToPlace(company.latitude, company.longitude)}
+            ruled
+            testID="detail-store"
+          >
+            <CallButton
+              phone={asText(company.phone)}
+              secondaryPhone={{ phone: asText(company.second_phone) }}
+            />
+            {storeFrontImage ? (
+              <TouchableOpacity
+                accessibilityRole="imagebutton"
+                testID="store-front-thumbnail"
+                onPress={() => storeFront.current?.show()}
+              >
+                <Image source={{ uri: storeFrontImage }} style={styles.thumbnail} />
+              </TouchableOpacity>
             ) : null}
-            {trackingChannel ? <ChatButton onPress={openChat} /> : null}
-          </Row>
-        </DeliveryInfo>
-      ) : null}
-      <TextI18n code="order_list" style={styles.heading} />
-      {itemsOf(detail.orderDetail).map((item, index) => (
-        <OrderItem key={asText(item.iOrderDetailId) || index} item={item} />
-      ))}
-      <TextI18n code="detail_of_payment" style={styles.heading} />
-      {singleStorePaymentRows(detail, pickedUp).map((row) => (
-        <LabelValueRow
-          key={row.code}
-          label={paymentLabel(row, locale)}
-          value={row.value}
-          testID={`payment-${row.code}`}
-        />
-      ))}
+          </DeliveryInfo>
+        ) : null}
+        {isRecord(detail.customer) ? (
+          <DeliveryInfo
+            picture={<AccountIcon />}
+            name={asText(customer.name)}
+            address={asText(place.vServiceAddress)}
+            onNavigate={() => navigateToPlace(place.vLatitude, place.vLongitude)}
+            testID="detail-customer"
+          >
+            {scheduledAt ? (
+              <DisplayDeliveryScheduled time={scheduledAt} backgroundColor={Theme.colors.white} />
+            ) : null}
+            <Row style={styles.buttons}>
+              <CallButton phone={buyerPhone} label="call_buyer" />
+              {receiverPhone && !Utils.isSamePhoneNumber(receiverPhone, buyerPhone) ? (
+                <CallButton phone={receiverPhone} label="call_receiver" />
+              ) : null}
+              {trackingChannel ? <ChatButton onPress={openChat} /> : null}
+            </Row>
+          </DeliveryInfo>
+        ) : null}
+        <TextI18n code="order_list" style={styles.heading} />
+        {itemsOf(detail.orderDetail).map((item, index) => (
+          <OrderItem key={asText(item.iOrderDetailId) || index} item={item} />
+        ))}
+        <TextI18n code="detail_of_payment" style={styles.heading} />
+        {singleStorePaymentRows(detail, pickedUp).map((row) => (
+          <LabelValueRow
+            key={row.code}
+            label={paymentLabel(row, locale)}
+            value={row.value}
+            testID={`payment-${row.code}`}
+          />
+        ))}
+      </ScrollView>
       {toasts}
       <ModalWrapper ref={storeFront}>
         <ZoomViewer>
@@ -261,6 +266,7 @@ export function TripDetail({ navigation }: TripDetailProps) {
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '500' },
+  page: { flex: 1 },
   headerButton: { paddingHorizontal: 10 },
   loading: { flex: 1, padding: 40, alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },

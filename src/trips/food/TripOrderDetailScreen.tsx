@@ -1,17 +1,17 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
 import { Theme } from '@/ui';
 
 import { TripDetail } from './TripDetail';
 
-/** The running order's detail, opened from the trip host's header. */
+/** The running order's detail on a scrolling page, opened from the trip host's header. */
 export function TripOrderDetailScreen() {
   const navigation = useNavigationType();
   return (
-    <ScrollView style={styles.page} testID="trip-order-detail-screen">
+    <View style={styles.page} testID="trip-order-detail-screen">
       <TripDetail navigation={navigation} />
-    </ScrollView>
+    </View>
   );
 }
 

@@ -10,6 +10,8 @@ export { TripPickupOrderScreen } from './TripPickupOrderScreen';
 export { useDriverArrivedStore } from './useDriverArrivedStore';
 export { useDriverFinishDeliveryOrder } from './useDriverFinishDeliveryOrder';
 export { useDriverPickUpOrder } from './useDriverPickUpOrder';
+export { useMutateAcceptOrder } from './useMutateAcceptOrder';
+export { type DeclineOrderRequest, useMutateDeclineOrder } from './useMutateDeclineOrder';
 export { useMutateNotifyArriveCustomerLocation } from './useMutateNotifyArriveCustomerLocation';
 export { useQueryOrderDetail } from './useQueryOrderDetail';
 export { useTranslate } from './useTranslate';

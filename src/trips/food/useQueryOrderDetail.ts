@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { QueryKeys } from '@/services';
 
+import { isRecord } from './detailFields';
 import { type OrderDetailAnswer, OrderTripApi } from './OrderTripApi';
 
 /** How long the detail is kept once no screen shows it. */
@@ -19,7 +20,11 @@ export function useQueryOrderDetail(orderId: unknown) {
     queryKey: orderDetailKey(orderId),
     queryFn: async (): Promise<OrderDetailAnswer> => {
       const { data: body } = await OrderTripApi.getOrderDetail(String(orderId));
-      return { data: body?.data ?? {}, loan: body?.loan };
+      // An answer without the record reads as an empty one: the views show their frame.
+      return {
+        data: isRecord(body?.data) ? body.data : {},
+        loan: isRecord(body?.loan) ? body.loan : undefined,
+      };
     },
     enabled: isSetId(orderId),
     gcTime: ORDER_DETAIL_GC_MS,

@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import paymentToWallet from '@/assets/images/payment-to-wallet.png';
 import { t } from '@/i18n';
+import { decimalSign } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
 import { TextProximaSoft, Theme } from '@/ui';
 
@@ -16,7 +17,7 @@ export interface PaymentTransferToWalletDialogProps {
 }
 
 /** A settlement below zero was taken from the wallet; anything else, a text included, was put in. */
-export const isDeduction = (total: unknown) => Number(total) < 0;
+export const isDeduction = (total: unknown) => decimalSign(total) === -1;
 
 /** The ride's wallet settlement, put in or taken out. */
 export function PaymentTransferToWalletDialog({

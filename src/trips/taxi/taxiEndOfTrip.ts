@@ -1,4 +1,5 @@
 import { PushEvent } from '@/dispatch';
+import { decimalSign } from '@/services';
 
 import type { TaxiTrip } from './TaxiTripApi';
 import { isSetAmount } from './taxiTripPlaces';
@@ -11,20 +12,13 @@ const isRecord = (value: unknown): value is Fields =>
 const memberOf = (record: unknown, name: string): unknown =>
   isRecord(record) ? record[name] : undefined;
 
-/** A money value as a number; missing or unreadable counts as 0. Only its sign is compared. */
-function amount(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
 export const CASH = 'Cash';
 
 export const isCashRide = (trip: TaxiTrip | null | undefined) => trip?.pay_by === CASH;
 
 /** The passenger got a promotion: a discount set and above zero. */
 export const hasDiscount = (trip: TaxiTrip | null | undefined) =>
-  amount(memberOf(trip?.customer, 'discount')) > 0;
+  decimalSign(memberOf(trip?.customer, 'discount')) === 1;
 
 /** The wallet settlement of the ride, when it is set (present, not empty, not zero). */
 export function walletSettlementOf(trip: TaxiTrip | null | undefined): unknown {
@@ -33,19 +27,24 @@ export function walletSettlementOf(trip: TaxiTrip | null | undefined): unknown {
 }
 
 export type EndTripAction =
-  | { kind: 'collect' }
-  | { kind: 'dialog'; isNotPaid: boolean; total: TaxiTrip['total_currencies'] };
+  { kind: 'collect' } | { kind: 'dialog'; isNotPaid: boolean; total: TaxiTrip['total_currencies'] };
 
 /** End Trip: a cash ride with nothing paid, or a paid card ride, collects at once. */
 export function endTripAction(trip: TaxiTrip | null | undefined): EndTripAction {
   const cash = isCashRide(trip);
-  const paid = amount(memberOf(trip?.customer, 'total_paid'));
+  // Missing or unreadable counts as nothing paid.
+  const nothingPaid = (decimalSign(memberOf(trip?.customer, 'total_paid')) ?? 0) === 0;
   const paidByCard = !cash && trip?.is_paid === true;
-  if ((cash && paid === 0) || paidByCard) return { kind: 'collect' };
-  return { kind: 'dialog', isNotPaid: !cash && trip?.is_paid !== true, total: trip?.total_currencies };
+  if ((cash && nothingPaid) || paidByCard) return { kind: 'collect' };
+  return {
+    kind: 'dialog',
+    isNotPaid: !cash && trip?.is_paid !== true,
+    total: trip?.total_currencies,
+  };
 }
 
-export type NextAction = { kind: 'thankYou' } | { kind: 'wallet'; total: unknown } | { kind: 'home' };
+export type NextAction =
+  { kind: 'thankYou' } | { kind: 'wallet'; total: unknown } | { kind: 'home' };
 
 /**
  * What follows a collection: thanks for a cash ride without promotion; the wallet settlement

@@ -1,4 +1,5 @@
 import type { LatLng } from '@/platform/maps';
+import { decimalSign } from '@/services';
 
 import type { TaxiDropOff, TaxiTrip } from './TaxiTripApi';
 
@@ -34,6 +35,5 @@ export function dropOffPositions(trip: TaxiTrip | null | undefined): LatLng[] {
 /** A set value: present, not empty and not zero ("0.00" included). */
 export function isSetAmount(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false;
-  const number = Number(value);
-  return Number.isNaN(number) || number !== 0;
+  return decimalSign(value) !== 0;
 }

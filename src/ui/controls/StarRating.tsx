@@ -40,6 +40,7 @@ export function StarRating({
             key={step}
             testID={`${testID}-${step}`}
             accessibilityRole="button"
+            accessibilityLabel={labels[step - 1] ?? String(step)}
             accessibilityState={{ selected: step <= rating }}
             style={styles.star}
             onPress={() => onChange(step)}

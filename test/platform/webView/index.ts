@@ -19,6 +19,9 @@ export interface FakeWebView {
   navigate(url: string): boolean;
   /** The page posts a text to the app. */
   post(data: string): void;
+  /** Addresses the view went through, and the steps back the app asked for. */
+  history: string[];
+  backs: number;
 }
 
 const views: FakeWebView[] = [];
@@ -30,6 +33,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       props,
       scripts: [],
       received: [],
+      history: [],
+      backs: 0,
       navigate(url) {
         const { onShouldStartLoadWithRequest } = fake.props;
         if (onShouldStartLoadWithRequest?.({ url }) === false) return false;
@@ -37,6 +42,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         fake.props.onLoadProgress?.(0.1);
         fake.props.onLoadProgress?.(1);
         fake.props.onLoadEnd?.(url);
+        fake.history.push(url);
+        fake.props.onNavigationStateChange?.({ url, canGoBack: fake.history.length > 1 });
         if (fake.props.injectedJavaScript) fake.scripts.push(fake.props.injectedJavaScript);
         return true;
       },
@@ -52,6 +59,16 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     injectJavaScript: (script) => view.current?.scripts.push(script),
     postMessage: (data) => view.current?.received.push(data),
     reload: () => undefined,
+    goBack: () => {
+      const fake = view.current;
+      if (!fake || fake.history.length < 2) return;
+      fake.backs += 1;
+      fake.history.pop();
+      fake.props.onNavigationStateChange?.({
+        url: fake.history.at(-1) ?? '',
+        canGoBack: fake.history.length > 1,
+      });
+    },
   }));
   useEffect(
     () => () => {

@@ -25,6 +25,23 @@ it('maps the audio mode onto the mockPlayer library', async () => {
     shouldPlayInBackground: false,
     interruptionMode: 'doNotMix',
     playsInSilentMode: true,
+    shouldRouteThroughEarpiece: false,
+  });
+});
+
+it('ducks other apps and routes through the earpiece when the mode asks, as a ring-back does', async () => {
+  await audio.setAudioMode({
+    staysActiveInBackground: false,
+    mixWithOthers: false,
+    playsInSilentMode: true,
+    duckOthers: true,
+    throughEarpiece: true,
+  });
+  expect(setAudioModeAsync).toHaveBeenLastCalledWith({
+    shouldPlayInBackground: false,
+    interruptionMode: 'duckOthers',
+    playsInSilentMode: true,
+    shouldRouteThroughEarpiece: true,
   });
 });
 

@@ -103,3 +103,23 @@ it('merges the start-up profile into the settings kept from the last launch', as
   await relaunched.stop();
   await first.stop();
 });
+
+it("reports a listener's failure by its text alone, never the request headers it carries", async () => {
+  const { location, emit } = loadPage();
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await location.ready({ url: URL, distanceFilter: 10 });
+  await location.start();
+  const failure = Object.assign(new Error('Request failed with status code 500'), {
+    config: { headers: { Authorization: 'Bearer secret-token' } },
+  });
+  const subscription = location.onLocation(() => {
+    throw failure;
+  });
+  emit({ kind: 'position', payload: AT });
+  await flush();
+  expect(logged).toHaveBeenCalledWith('Error: Request failed with status code 500');
+  expect(JSON.stringify(logged.mock.calls)).not.toContain('secret-token');
+  subscription.remove();
+  logged.mockRestore();
+  await location.stop();
+});

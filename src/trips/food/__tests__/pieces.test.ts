@@ -1,7 +1,8 @@
+import { openedLinks, resetLinking } from '../../../../test/platform/linking';
 import { markStorePickedUp, orderNumberParts, PICKED_UP_STATUS_TEXT } from '../cloudPickupRecord';
 import { asText, isSet, itemPrice, showsUtensilNotice, toPosition } from '../detailFields';
 import { carouselGeometry } from '../EnrouteFormCloudOrder';
-import { usablePoints } from '../EnrouteFormGeneralOrder';
+import { navigateTo, usablePoints } from '../EnrouteFormGeneralOrder';
 import { arrivalFields, isMultiStoreMode } from '../EnrouteFormView';
 import { distanceText } from '../useGetDistance';
 
@@ -163,5 +164,24 @@ describe('the to-store stage', () => {
 
   it('lays the carousel out from the window width', () => {
     expect(carouselGeometry(400)).toEqual({ cardWidth: 352, snapInterval: 362, inset: 20 });
+  });
+});
+
+describe('navigateTo', () => {
+  beforeEach(() => resetLinking());
+
+  it.each([
+    ['numbers', 11.57, 104.92, true],
+    ['numeric texts', '11.57', '104.92', true],
+    ['a missing longitude', 11.57, undefined, false],
+    ['an empty latitude', '', 104.92, false],
+    ['a coordinate that is no number or text', { lat: 1 }, 104.92, false],
+  ])('with %s opens the navigation app: %p', async (_case, latitude, longitude, opens) => {
+    navigateTo(latitude, longitude);
+    await new Promise((resolve) => setImmediate(resolve));
+    const links = openedLinks();
+    expect(links).toHaveLength(opens ? 1 : 0);
+    if (opens)
+      expect(links[0]).toMatchObject({ kind: 'url', url: expect.stringContaining('11.57') });
   });
 });

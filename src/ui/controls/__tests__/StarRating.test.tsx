@@ -43,3 +43,11 @@ it('takes a lower step after a higher one', () => {
   fireEvent.press(screen.getByTestId('star-rating-2'));
   expect(selected()).toEqual([1, 2]);
 });
+
+it("labels each star with its step's label", () => {
+  renderWithStore(<Chooser onChange={jest.fn()} />);
+  const labels = [1, 2, 3, 4, 5].map(
+    (step) => screen.getByTestId(`star-rating-${step}`).props.accessibilityLabel,
+  );
+  expect(labels).toEqual([...RATING_LABELS]);
+});

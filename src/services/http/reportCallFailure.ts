@@ -1,5 +1,6 @@
 import { telemetry } from '@/platform/telemetry';
-import type { HttpFailure } from '@/services';
+
+import type { HttpFailure } from './HttpFailure';
 
 /**
  * Sends a failed call to the crash reports as a plain error of its status and message only:

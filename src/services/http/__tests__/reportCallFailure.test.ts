@@ -6,7 +6,7 @@ import {
   resetTelemetry,
   setTelemetryFailure,
   telemetryRecords,
-} from '../../../test/platform/telemetry';
+} from '../../../../test/platform/telemetry';
 import { reportCallFailure } from '../reportCallFailure';
 
 const TOKEN = 'Bearer secret-token';

@@ -1,0 +1,26 @@
+import { useMemo, useState } from 'react';
+
+/** A support page's loading: progress until the load ends, loaded, failed. */
+export function useSupportPageLoad() {
+  const [progress, setProgress] = useState<number | null>(0);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const handlers = useMemo(
+    () => ({
+      onLoadProgress: (value: number) => setProgress(value),
+      onLoadEnd: () => {
+        setProgress(null);
+        setLoaded(true);
+      },
+      onError: () => {
+        setProgress(null);
+        setLoaded(true);
+        setFailed(true);
+      },
+      // The page shows as the server sent it; only the spinner goes.
+      onHttpError: () => setLoaded(true),
+    }),
+    [],
+  );
+  return { progress, loaded, failed, handlers };
+}
