@@ -73,13 +73,15 @@ test('the taxi main road: the steps, the fare, the cash collection and the thank
   await page.getByTestId('thank-you-ok').click();
   await expect(page.getByTestId('online-screen')).toBeVisible();
 
-  await expect.poll(() => tripCalls(page)).toEqual([
-    `${TAXI}/arrive/4501`,
-    `${TAXI}/start`,
-    `${TAXI}/end/trip`,
-    `${TAXI}/collect/9101`,
-    STATUS_PATH,
-  ]);
+  await expect
+    .poll(() => tripCalls(page))
+    .toEqual([
+      `${TAXI}/arrive/4501`,
+      `${TAXI}/start`,
+      `${TAXI}/end/trip`,
+      `${TAXI}/collect/9101`,
+      STATUS_PATH,
+    ]);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -128,7 +130,9 @@ test('the trip channel: the passenger paid, then the server collected, and the d
     is_paid: false,
     driver: { wallet_settlement: 2 },
   });
-  await expect.poll(async () => (await control(page, '/taxi/channel', { event: 'TaxiPaid' })).sent).toBe(1);
+  await expect
+    .poll(async () => (await control(page, '/taxi/channel', { event: 'TaxiPaid' })).sent)
+    .toBe(1);
   await expect(page.getByText(khmer('customer_have_been_paid'))).toBeVisible();
   await expect(page.getByTestId('rate-paid-state')).toHaveText(khmer('paid'));
 

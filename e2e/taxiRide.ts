@@ -57,7 +57,11 @@ export async function openApp(page: Page, token: string) {
 }
 
 /** A ride running on the server when the app opens: the app resumes it into the on-trip screen. */
-export async function openRunningRide(page: Page, token: string, ride: Record<string, unknown> = {}) {
+export async function openRunningRide(
+  page: Page,
+  token: string,
+  ride: Record<string, unknown> = {},
+) {
   await control(page, '/taxi/ride', { ride });
   await openApp(page, token);
   const screen = page.getByTestId('taxi-on-trip-screen');

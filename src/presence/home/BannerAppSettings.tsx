@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
 import type { AppSetting } from '@/store';
-import { Theme , VectorIcon } from '@/ui';
+import { Theme, VectorIcon } from '@/ui';
 
 import { type BannerChip, visibleBannerChips } from './bannerChips';
 import { FinancialItem } from './FinancialItem';

@@ -12,7 +12,7 @@ import { updates } from '@/platform/updates';
 import { DriverStarRating } from '@/presence/availability';
 import type { UserInfo } from '@/services';
 import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
-import { NetworkFastImage, TextProximaSoft, Theme , VectorIcon } from '@/ui';
+import { NetworkFastImage, TextProximaSoft, Theme, VectorIcon } from '@/ui';
 
 import { drawerData, type DrawerRow, filterDrawerData, NO_SCREEN, RESTART } from './drawerData';
 import { openRoute } from './RouteTarget';

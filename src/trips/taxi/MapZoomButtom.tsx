@@ -15,7 +15,15 @@ export interface MapZoomButtomProps {
 
 const isZoomType = (value: unknown): value is ZoomType => ZOOM_TYPES.includes(value as ZoomType);
 
-function Choice({ type, selected, onPress }: { type: ZoomType; selected: boolean; onPress: () => void }) {
+function Choice({
+  type,
+  selected,
+  onPress,
+}: {
+  type: ZoomType;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <TouchableOpacity
       testID={`zoom-${type}`}

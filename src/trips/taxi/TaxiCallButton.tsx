@@ -26,7 +26,9 @@ export function TaxiCallButton({
   label = 'call',
   height = 44,
   fontSize = 16,
-  icon = <MaterialCommunityIcons name="phone-forward" size={ICON_SIZE} color={Theme.colors.white} />,
+  icon = (
+    <MaterialCommunityIcons name="phone-forward" size={ICON_SIZE} color={Theme.colors.white} />
+  ),
   color = Theme.colors.black,
   callAction,
   testID,

@@ -16,7 +16,9 @@ export interface TaxiChatButtonProps {
 /** The chat button beside the call buttons: the icon alone, at a fixed size. */
 export function TaxiChatButton({
   height = 44,
-  icon = <Ionicons name="chatbubbles" size={24} color={Theme.colors.white} allowFontScaling={false} />,
+  icon = (
+    <Ionicons name="chatbubbles" size={24} color={Theme.colors.white} allowFontScaling={false} />
+  ),
   color = Theme.colors.black,
   callAction,
   style,

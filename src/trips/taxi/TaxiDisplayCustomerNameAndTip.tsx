@@ -42,11 +42,7 @@ export const TaxiDisplayCustomerNameAndTip = memo(function TaxiDisplayCustomerNa
         <Row testID="taxi-tip-badge" style={styles.tip}>
           <View style={styles.divider} />
           <Image source={cupPicture} style={styles.cup} />
-          <TextI18n
-            code="tip_money"
-            params={{ tip: String(tipAmount) }}
-            style={styles.tipText}
-          />
+          <TextI18n code="tip_money" params={{ tip: String(tipAmount) }} style={styles.tipText} />
         </Row>
       ) : null}
       <TouchableOpacity testID="taxi-detail-button" accessibilityRole="button" onPress={openDetail}>

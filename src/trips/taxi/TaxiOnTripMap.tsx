@@ -63,7 +63,9 @@ export function routeWaypoints(trip: TaxiTrip | null | undefined, position: LatL
 /** The route line, redrawn with the driver's position apart from the rest of the map. */
 function TaxiRouteLine({ trip }: { trip: TaxiTrip | null | undefined }) {
   const location = useNavigatorLocation((state) => state.location);
-  const position = location ? { latitude: location.latitude, longitude: location.longitude } : undefined;
+  const position = location
+    ? { latitude: location.latitude, longitude: location.longitude }
+    : undefined;
   const waypoints = routeWaypoints(trip, position);
   if (waypoints.length === 0 || !routeAllowed(trip)) return null;
   return (
@@ -109,7 +111,11 @@ export function TaxiOnTripMap({ map, trip, pickUp, camera }: TaxiOnTripMapProps)
         onPanDrag={camera.onTouchStart}
       >
         {pickUpPosition && isBeforePickUp(status) ? (
-          <OptimizedMarker testID="pick-up-marker" coordinate={pickUpPosition} title={trip?.customer_name}>
+          <OptimizedMarker
+            testID="pick-up-marker"
+            coordinate={pickUpPosition}
+            title={trip?.customer_name}
+          >
             <Image source={pickUpPicture} style={styles.pickUp} />
           </OptimizedMarker>
         ) : null}
@@ -123,7 +129,7 @@ export function TaxiOnTripMap({ map, trip, pickUp, camera }: TaxiOnTripMapProps)
               return (
                 <OptimizedMarker
                   // The drop-offs keep their order; a place in the list is their identity.
-                   
+
                   key={index}
                   testID="drop-off-marker"
                   coordinate={position}

@@ -48,9 +48,7 @@ const CUSTOMER_SUBTITLE = 'អតិថិជន';
 /** The tip the screen shows: the driver's share when set, else the passenger's tip. */
 const tipOf = (driverTip: unknown, tipAmount: unknown) =>
   (driverTip === undefined || driverTip === null || driverTip === '' ? tipAmount : driverTip) as
-    | number
-    | string
-    | undefined;
+    number | string | undefined;
 
 /** The running ride from the pick-up to the drop-off, one swipe per step. */
 export function TaxiOnTripScreen() {
@@ -235,7 +233,11 @@ export function TaxiOnTripScreen() {
           icon={<PhoneTalkIcon />}
           callAction={openCallScreen}
         />
-        <TaxiCallButton testID="phone-call-button" label="call_customer_phone" phone={trip?.phone} />
+        <TaxiCallButton
+          testID="phone-call-button"
+          label="call_customer_phone"
+          phone={trip?.phone}
+        />
         {trip?.tracking_channel ? (
           <TaxiChatButton testID="chat-button" callAction={openChatScreen} style={styles.chat} />
         ) : null}

@@ -17,9 +17,7 @@ export const TOUCH_PAUSE_MS = 3000;
 export const FIT_MARGINS = { top: 30, bottom: 15, left: 15, right: 20 } as const;
 
 export type CameraAction =
-  | { kind: 'move'; center: LatLng; zoom: number }
-  | { kind: 'fit'; points: LatLng[] }
-  | null;
+  { kind: 'move'; center: LatLng; zoom: number } | { kind: 'fit'; points: LatLng[] } | null;
 
 export interface FollowInput {
   status: unknown;

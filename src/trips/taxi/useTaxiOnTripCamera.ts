@@ -25,7 +25,10 @@ function livePosition(): LatLng | undefined {
 }
 
 /** The on-trip map's camera: follow, zoom choices, touch pause, fits and the navigation hand-off. */
-export function useTaxiOnTripCamera(map: RefObject<MapViewRef | null>, trip: TaxiTrip | null | undefined) {
+export function useTaxiOnTripCamera(
+  map: RefObject<MapViewRef | null>,
+  trip: TaxiTrip | null | undefined,
+) {
   const { zoomLevel, onSetZoomLevel, zoomRef } = useZoomMapLevel();
   const latestTrip = useRef(trip);
   useLayoutEffect(() => {
@@ -88,7 +91,9 @@ export function useTaxiOnTripCamera(map: RefObject<MapViewRef | null>, trip: Tax
           status: ride?.trip_status,
           selection: zoomRef.current,
           cameraZoom: camera?.zoom,
-          position: location ? { latitude: location.latitude, longitude: location.longitude } : undefined,
+          position: location
+            ? { latitude: location.latitude, longitude: location.longitude }
+            : undefined,
           touchPaused: touchPaused.current,
           pickUp: positionOf(ride),
           dropOffs: dropOffPositions(ride),

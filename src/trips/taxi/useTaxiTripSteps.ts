@@ -1,7 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { firstErrorText } from '@/app/session';
-import { location, LocationAccuracy, LocationFixError, type LocationRecord } from '@/platform/location';
+import {
+  location,
+  LocationAccuracy,
+  LocationFixError,
+  type LocationRecord,
+} from '@/platform/location';
 import { LocationHelpers } from '@/presence';
 import { ErrorParser } from '@/services';
 

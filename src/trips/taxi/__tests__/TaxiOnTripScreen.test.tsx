@@ -14,7 +14,11 @@ import {
 } from '../../../../test/platform/location';
 import { leaveAndReturn } from '../../../../test/presence/appTrips';
 import { renderOnScreen, testQueryClient } from '../../../../test/presence/harness';
-import { type FakeReply, installFakeServer, type SentRequest } from '../../../../test/services/fakeServer';
+import {
+  type FakeReply,
+  installFakeServer,
+  type SentRequest,
+} from '../../../../test/services/fakeServer';
 import { TaxiOnTripScreen } from '../TaxiOnTripScreen';
 import type { TaxiTrip } from '../TaxiTripApi';
 
@@ -26,7 +30,9 @@ const mockNavigation = {
   setOptions: jest.fn(),
 };
 const mockResetStack = jest.fn();
-jest.mock('@/app/navigation/useNavigationType', () => ({ useNavigationType: () => mockNavigation }));
+jest.mock('@/app/navigation/useNavigationType', () => ({
+  useNavigationType: () => mockNavigation,
+}));
 jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
@@ -69,7 +75,10 @@ beforeEach(() => {
   server = installFakeServer();
   server.reply((request) => {
     if (request.method === 'GET' && path(request) === '/api/v1/driver/current/trip') {
-      return { status: 200, body: current ? { data: current } : { data: null, message: 'Driver is available!' } };
+      return {
+        status: 200,
+        body: current ? { data: current } : { data: null, message: 'Driver is available!' },
+      };
     }
     return stepReply;
   });
@@ -95,9 +104,24 @@ async function swipe() {
 }
 
 it.each([
-  ['Driver Accepted', 'Arrived', `${TAXI}/arrive/4501`, { current_lat: 11.5564, current_long: 104.9282 }],
-  ['Active', 'Start Trip', `${TAXI}/start`, [expect.objectContaining({ coords: expect.objectContaining({ latitude: 11.5564 }) })]],
-  ['On Going Trip', 'Dropoff Customer', `${TAXI}/end/trip`, { latitude: 11.5564, longitude: 104.9282 }],
+  [
+    'Driver Accepted',
+    'Arrived',
+    `${TAXI}/arrive/4501`,
+    { current_lat: 11.5564, current_long: 104.9282 },
+  ],
+  [
+    'Active',
+    'Start Trip',
+    `${TAXI}/start`,
+    [expect.objectContaining({ coords: expect.objectContaining({ latitude: 11.5564 }) })],
+  ],
+  [
+    'On Going Trip',
+    'Dropoff Customer',
+    `${TAXI}/end/trip`,
+    { latitude: 11.5564, longitude: 104.9282 },
+  ],
   ['Finished', '', undefined, undefined],
   ['Something else', '', undefined, undefined],
 ])('in %s the swipe reads %p and posts %p', async (status, title, posted, body) => {
@@ -154,16 +178,19 @@ it.each([
   ['a text', { errors: 'Arrive refused' }, 'Arrive refused'],
   ['a list of lists', { errors: [['Arrive refused', 'more']] }, 'Arrive refused'],
   ['a record', { errors: { trip: ['Arrive refused'] } }, 'Arrive refused'],
-])('a refusal with errors as %s shows its first text, and the swipe goes again', async (_shape, body, text) => {
-  stepReply = { status: 422, body };
-  await open();
-  await swipe();
-  expect(screen.getByText(text)).toBeTruthy();
-  expect(mockResetStack).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1000));
-  await swipe();
-  expect(posts()).toHaveLength(2);
-});
+])(
+  'a refusal with errors as %s shows its first text, and the swipe goes again',
+  async (_shape, body, text) => {
+    stepReply = { status: 422, body };
+    await open();
+    await swipe();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(mockResetStack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    await swipe();
+    expect(posts()).toHaveLength(2);
+  },
+);
 
 it('shows the translated location text when no fix can be had', async () => {
   failPositionFixes(1);
@@ -178,7 +205,11 @@ it('merges the start answer into the cached ride and deletes the stored position
   stepReply = { status: 200, body: { data: { trip_status: 'On Going Trip', total: '3.50' } } };
   const { client } = await open();
   await swipe();
-  expect(client.getQueryData(KEY)).toEqual({ ...current, trip_status: 'On Going Trip', total: '3.50' });
+  expect(client.getQueryData(KEY)).toEqual({
+    ...current,
+    trip_status: 'On Going Trip',
+    total: '3.50',
+  });
   expect(location.destroyLocations).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Dropoff Customer')).toBeTruthy();
 });
@@ -216,22 +247,22 @@ it('uses 5 m on board even when the screen opens in that step, and 10 m again wh
   expect(filters().at(-1)).toBe(10);
 });
 
-it.each([
-  ['Cancelled'],
-  ['Cancelled_customer'],
-])('a ride %s opens the cancel dialog with the sound; closing it clears the ride and goes back', async (status) => {
-  const sound = jest.spyOn(NotificationSound, 'playCancelSound');
-  current = ride({ trip_status: status });
-  const { client } = await open();
-  expect(screen.getByTestId('taxi-trip-cancel-modal')).toBeTruthy();
-  expect(sound).toHaveBeenCalledTimes(1);
-  current = null;
-  fireEvent.press(screen.getByTestId('taxi-trip-cancel-close'));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(screen.queryByTestId('taxi-trip-cancel-modal')).toBeNull();
-  expect(client.getQueryData(KEY) ?? null).toBeNull();
-  expect(mockNavigation.goBack).toHaveBeenCalled();
-});
+it.each([['Cancelled'], ['Cancelled_customer']])(
+  'a ride %s opens the cancel dialog with the sound; closing it clears the ride and goes back',
+  async (status) => {
+    const sound = jest.spyOn(NotificationSound, 'playCancelSound');
+    current = ride({ trip_status: status });
+    const { client } = await open();
+    expect(screen.getByTestId('taxi-trip-cancel-modal')).toBeTruthy();
+    expect(sound).toHaveBeenCalledTimes(1);
+    current = null;
+    fireEvent.press(screen.getByTestId('taxi-trip-cancel-close'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('taxi-trip-cancel-modal')).toBeNull();
+    expect(client.getQueryData(KEY) ?? null).toBeNull();
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  },
+);
 
 it('opens the cancel dialog without sound when the server has no ride on a return to the front', async () => {
   const sound = jest.spyOn(NotificationSound, 'playCancelSound');
@@ -251,7 +282,9 @@ it('the administrator completion clears the ride at once and its alert takes the
   act(() =>
     DeviceEventEmitter.emit('fcm_message', {
       openedApp: false,
-      data: { message: JSON.stringify({ message: { event: 'TaxiChangeData', title: 'By support' } }) },
+      data: {
+        message: JSON.stringify({ message: { event: 'TaxiChangeData', title: 'By support' } }),
+      },
     }),
   );
   expect(client.getQueryData(KEY)).toBeUndefined();

@@ -1,5 +1,9 @@
 import { FakeWebSocket } from '../../../../test/dispatch/FakeWebSocket';
-import { PING_FRAME, TripNotificationSocket, type TripSocketMessage } from '../TripNotificationSocket';
+import {
+  PING_FRAME,
+  TripNotificationSocket,
+  type TripSocketMessage,
+} from '../TripNotificationSocket';
 
 const PING_MS = 295_000;
 

@@ -20,21 +20,46 @@ const message = (value: unknown) => push({ message: JSON.stringify(value) });
 type Called = keyof Omit<TaxiTripPushHandlers, 'cancelDialogShown'>;
 
 it.each<[string, PushMessage, boolean, Called[]]>([
-  ['a support chat push without a message', push({ action: 'chat_support' }), false, ['showNewChat']],
+  [
+    'a support chat push without a message',
+    push({ action: 'chat_support' }),
+    false,
+    ['showNewChat'],
+  ],
   ['a push without data', {}, false, []],
   ['a message that is no JSON', push({ message: '{oops' }), false, []],
   ['a message that is JSON but no object', push({ message: '"TaxiPaid"' }), false, []],
   ['an empty message', push({ message: '' }), false, []],
-  ['a new request while the dialog is closed', message({ event: 'TaxiRequesting' }), false, ['pushToChat']],
+  [
+    'a new request while the dialog is closed',
+    message({ event: 'TaxiRequesting' }),
+    false,
+    ['pushToChat'],
+  ],
   [
     'a new request while the dialog shows',
     message({ event: 'TaxiRequesting' }),
     true,
     ['pushToChat', 'leaveForNewRequest'],
   ],
-  ['the administrator cancels', message({ event: 'TripCancelByAdmin' }), true, ['pushToChat', 'cancelTrip']],
-  ['the passenger cancels', message({ event: 'TaxiCancelByUser' }), false, ['pushToChat', 'cancelTrip']],
-  ['the drop-off changes', message({ event: 'TaxiChangeLocation' }), false, ['pushToChat', 'refetchTrip']],
+  [
+    'the administrator cancels',
+    message({ event: 'TripCancelByAdmin' }),
+    true,
+    ['pushToChat', 'cancelTrip'],
+  ],
+  [
+    'the passenger cancels',
+    message({ event: 'TaxiCancelByUser' }),
+    false,
+    ['pushToChat', 'cancelTrip'],
+  ],
+  [
+    'the drop-off changes',
+    message({ event: 'TaxiChangeLocation' }),
+    false,
+    ['pushToChat', 'refetchTrip'],
+  ],
   [
     'the administrator completes the ride',
     message({ message: { event: 'TaxiChangeData', title: 'Closed by support' } }),

@@ -28,7 +28,14 @@ describe('camera follow', () => {
     ['On Going Trip', FIT, FAR, true, null],
   ])('%s with %j at %j, touch pause %p', (status, selection, position, touchPaused, action) => {
     expect(
-      followAction({ status, selection, position, touchPaused, pickUp: PICK_UP, dropOffs: DROP_OFFS }),
+      followAction({
+        status,
+        selection,
+        position,
+        touchPaused,
+        pickUp: PICK_UP,
+        dropOffs: DROP_OFFS,
+      }),
     ).toEqual(action);
   });
 
@@ -36,19 +43,22 @@ describe('camera follow', () => {
     [undefined, 17],
     [15, 17],
     [18.5, 18.5],
-  ])('follows at the camera zoom %p as %p on the way to the pick-up in "x2"', (cameraZoom, zoom) => {
-    expect(
-      followAction({
-        status: 'Driver Accepted',
-        selection: { type: 'x2', value: 17 },
-        cameraZoom,
-        position: FAR,
-        touchPaused: false,
-        pickUp: PICK_UP,
-        dropOffs: [],
-      }),
-    ).toEqual({ kind: 'move', center: FAR, zoom });
-  });
+  ])(
+    'follows at the camera zoom %p as %p on the way to the pick-up in "x2"',
+    (cameraZoom, zoom) => {
+      expect(
+        followAction({
+          status: 'Driver Accepted',
+          selection: { type: 'x2', value: 17 },
+          cameraZoom,
+          position: FAR,
+          touchPaused: false,
+          pickUp: PICK_UP,
+          dropOffs: [],
+        }),
+      ).toEqual({ kind: 'move', center: FAR, zoom });
+    },
+  );
 
   it('follows the driver alone on board without drop-offs, and not without a position', () => {
     const base = { status: 'On Going Trip', selection: FIT, touchPaused: false, pickUp: PICK_UP };

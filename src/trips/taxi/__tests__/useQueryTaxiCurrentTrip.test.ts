@@ -14,7 +14,11 @@ it.each([
   ['no data member', { message: 'Driver is available!' }, null],
   ['a null data', { data: null, message: 'Driver is available!' }, null],
   ['an empty data', { data: {} }, null],
-  ['a ride', { data: { request_id: 7, trip_status: 'Active' } }, { request_id: 7, trip_status: 'Active' }],
+  [
+    'a ride',
+    { data: { request_id: 7, trip_status: 'Active' } },
+    { request_id: 7, trip_status: 'Active' },
+  ],
 ])('an answer with %s caches %p', async (_name, body, cached) => {
   server.reply({ status: 200, body });
   const { result } = renderPresenceHook(() => useQueryTaxiCurrentTrip());
