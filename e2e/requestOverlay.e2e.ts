@@ -74,7 +74,7 @@ test('express requests by socket, push and the pending list: decline, a refused 
   await returnToFrontTwice(page);
   await expect(page.getByTestId(`order-prompt-request-${third.id}`)).toBeVisible();
   await overlay.getByTestId('request-accept').click();
-  await expect(page.getByTestId('stand-in-TripExpressScreen')).toBeVisible();
+  await expect(page.getByTestId('trip-express-screen')).toBeVisible();
   await expect(overlay).toBeHidden();
   const calls = await offerCalls(page);
   expect(calls.map(({ call, id, status }) => [call, id, status])).toEqual([

@@ -59,6 +59,12 @@ test('a driver tops the wallet up on the hosted page and withdraws to a new bank
   expect(await fieldOrder(page, 'POST', PAY)).toEqual([['amount', 'trans_type', 'payment_type']]);
   const checkout = page.frameLocator('[data-testid="payment-web-view"] iframe');
   await expect(checkout.locator('#amount')).toHaveText('$ 12.5');
+  // Loaded: the page is fitted to the phone's width and the progress bar is gone.
+  await expect(checkout.locator('meta[name="viewport"]')).toHaveAttribute(
+    'content',
+    'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=0',
+  );
+  await expect(page.getByTestId('payment-progress')).toHaveCount(0);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'online-payment.png') });
   await checkout.locator('#pay').click();
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { expect, type Page, test } from './fixtures';
+import { holdFoodOrder, seedSignedIn, swipe } from './foodTrip';
 import {
   bodies,
   DEMO_DRIVER_ID,
@@ -22,6 +23,11 @@ const PINLESS = '/api/v1/phone/topup/pinless';
 /** A transfer code as a receiver's screen writes it. */
 const transferCode = (record: Record<string, string>) =>
   Buffer.from(JSON.stringify(record), 'latin1').toString('base64');
+
+async function waitForBodies(page: Page, urlPath: string) {
+  await expect.poll(async () => (await sent(page, 'POST', urlPath)).length).toBeGreaterThan(0);
+  return bodies(page, 'POST', urlPath);
+}
 
 async function showCode(page: Page, text: string) {
   const response = await page.request.post('/__sandbox/qr-scan', { data: { text } });
@@ -92,6 +98,7 @@ test('a driver transfers by phone, then by a scanned code and by a picture of a 
   // A code of another driver in front of the camera fills the form.
   await home.getByTestId('chip-scan_to_pay').click();
   await expect(page.getByTestId('qr-scanner')).toBeVisible();
+  await page.screenshot({ path: path.join(SCREENSHOTS, 'scan-to-pay.png') });
   await showCode(page, 'not a transfer code');
   await expect(page.getByTestId('pay-rescan')).toBeVisible();
   await expect(page.getByText(km('invalid_qr_code'))).toBeVisible();
@@ -133,37 +140,53 @@ test('a driver transfers by phone, then by a scanned code and by a picture of a 
   expect(consoleErrors).toEqual([]);
 });
 
-test('an approved cash advance is paid back through a gateway and verified', async ({
+test("a cash advance asked on the running food order's detail is approved and paid back", async ({
   page,
+  sandbox,
   consoleErrors,
 }) => {
-  await openOfflineHome(page);
-  // The operator has the driver's request of a running food order and approves it.
-  const requested = await page.request.post('/__sandbox/loans', { data: { service_id: 9001 } });
-  const { loan } = (await requested.json()) as { loan: { id: number } };
-  await page.request.post('/__sandbox/loans/status', { data: { id: loan.id, status: 'approve' } });
+  await seedSignedIn(page, sandbox.state.issueToken(DEMO_DRIVER_ID));
+  const { order } = await holdFoodOrder(page);
+  await page.goto('/');
+  await page.request.post('/__sandbox/gps/play', { data: { points: 1 } });
+  await expect(page.getByTestId('trip-home-screen')).toBeVisible();
+  await swipe(page);
+  await page.getByTestId('trip-header-detail').click();
+  const detail = page.getByTestId('trip-detail');
+  await detail.getByTestId('request-loan').click();
+  await expect(detail.getByTestId('loan-stamp-request')).toBeVisible();
+  expect(await bodies(page, 'POST', '/api/v1/loan/request')).toEqual([
+    { service_id: order.order_id, service_type: 'order' },
+  ]);
 
-  await openFromDrawer(page, 'loan_history');
+  // The operator approves it; the driver opens the cash advances from the detail's header.
+  await page.request.post('/__sandbox/food/loan', { data: { request_status: 'approve' } });
+  await page.getByTestId('detail-cash-advance').click();
   const history = page.getByTestId('loan-history-screen');
-  await expect(history.getByTestId(`loan-payback-${loan.id}`)).toBeVisible();
+  const loanId = order.order_id * 10;
+  await expect(history.getByTestId(`loan-payback-${loanId}`)).toBeVisible();
   await expect(history.getByTestId('loan-stamp-approve')).toBeVisible();
+  // One advance, one card: the order's record is the loan the history lists.
+  await expect(history.locator('[data-testid^="cash-advance-"]')).toHaveCount(1);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'loan-history.png') });
-  await history.getByTestId(`loan-payback-${loan.id}`).click();
+  await history.getByTestId(`loan-payback-${loanId}`).click();
   const sheet = page.getByTestId('loan-payment-sheet');
   await sheet.getByTestId('bank-item-card_page').click();
   await page.screenshot({ path: path.join(SCREENSHOTS, 'loan-payback.png') });
   await sheet.getByTestId('loan-pay-now').click();
 
-  await expect
-    .poll(() => bodies(page, 'POST', PAY))
-    .toEqual([
-      { amount: '10.00', order_id: String(loan.id), trans_type: 'loan', payment_type: 'card_page' },
-    ]);
+  const [payBody] = await waitForBodies(page, PAY);
+  expect(payBody).toEqual({
+    amount: expect.not.stringMatching(/^\$/),
+    order_id: String(loanId),
+    trans_type: 'loan',
+    payment_type: 'card_page',
+  });
   await page.frameLocator('[data-testid="payment-web-view"] iframe').locator('#pay').click();
   await expect(history).toBeVisible();
   await expect.poll(async () => (await sent(page, 'POST', VERIFY)).length).toBe(1);
-  await expect(history.getByTestId(`cash-advance-${loan.id}`)).toBeVisible();
-  await expect(history.getByTestId(`loan-payback-${loan.id}`)).toHaveCount(0);
+  await expect(history.getByTestId(`cash-advance-${loanId}`)).toBeVisible();
+  await expect(history.getByTestId(`loan-payback-${loanId}`)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -189,8 +189,9 @@ export function expressTripOf(offer: JobOffer): Record<string, unknown> {
       note: '',
       recipient_name: String(drop.name ?? ''),
       phone: '012 777 222',
-      is_cash_collection: false,
-      collect_amount: 0,
+      // An offer's drop can ask for cash for the goods at that drop-off.
+      is_cash_collection: drop.is_cash_collection === true,
+      collect_amount: drop.collect_amount ?? 0,
       payment_by_receiver: false,
       fare: '2.75',
       extra_services: [],

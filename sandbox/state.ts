@@ -2,13 +2,14 @@ import { randomBytes } from 'node:crypto';
 
 import { CallState } from './call/callState';
 import { ChatState } from './chat/chatState';
+import { ExpressJobStore } from './expressJob';
 import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
 import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
 import { RecordsState } from './records/recordsState';
 import { SupportState } from './support/supportRoutes';
 import { TaxiRideStore } from './taxiRide';
-import { LoansAndTopUps } from './wallet/loansAndTopUps';
+import { type LoanRow, LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';
 
 export interface Driver {
@@ -153,6 +154,13 @@ export class SandboxState {
   currentTrip: Record<string, unknown> | null = null;
   /** What the current-trip call fails with; null while it answers. */
   currentTripFailure: CurrentTripFailure | null = null;
+  /** The driver's express job; it is the current trip while it runs. */
+  express = new ExpressJobStore(
+    () => this.currentTrip,
+    (trip) => {
+      this.currentTrip = trip;
+    },
+  );
   /** The driver's taxi ride; it is the current trip while it runs. */
   taxi = new TaxiRideStore((trip) => {
     this.currentTrip = trip;
@@ -191,6 +199,13 @@ export class SandboxState {
   loansAndTopUps = new LoansAndTopUps();
   private seq = 0;
 
+  constructor() {
+    // The running food order's cash advance is one of the driver's loans: the history lists it
+    // and its payback marks the very record the order detail shows.
+    this.loansAndTopUps.externalLoans = () =>
+      this.foodOrder?.loan ? [this.foodOrder.loan as unknown as LoanRow] : [];
+  }
+
   reset() {
     this.drivers = demoDrivers();
     this.tokens.clear();
@@ -210,6 +225,7 @@ export class SandboxState {
     this.currentTrip = null;
     this.currentTripFailure = null;
     this.taxi.reset();
+    this.express.reset();
     this.bannerMode = 'list';
     this.jobAcks = [];
     this.statusReplyMessage = STATUS_SUCCESS;

@@ -207,12 +207,20 @@ describe('loans and phone top-ups', () => {
     });
   };
 
-  it('pays an approved loan back once it is verified, at its own amount only', async () => {
-    const asked = await call('POST', '/api/v1/loan/request', {
+  const seedLoan = (request_status = 'request') =>
+    sandbox.state.loansAndTopUps.addLoan(DRIVER_ID, {
+      amount: '$10.00',
+      interest: '$0.50',
+      loan_date: '2026-12-28 09:00',
+      payback_date: '',
+      request_status,
+      payback_status: false,
       service_id: 9001,
       service_type: 'order',
     });
-    const loan = (asked.body as { data: { id: number } }).data;
+
+  it('pays an approved loan back once it is verified, at its own amount only', async () => {
+    const loan = seedLoan();
     const body = {
       amount: '10.00',
       order_id: String(loan.id),
@@ -220,8 +228,7 @@ describe('loans and phone top-ups', () => {
       payment_type: 'card_page',
     };
     expect((await pay(body)).status).toBe(422);
-    const held = sandbox.state.loansAndTopUps.findLoan(loan.id);
-    if (held) held.request_status = 'approve';
+    loan.request_status = 'approve';
     expect((await pay({ ...body, amount: '9' })).status).toBe(422);
     const opened = await pay(body);
     const tranId = (opened.body as { data: { tran_id: string } }).data.tran_id;
@@ -234,13 +241,32 @@ describe('loans and phone top-ups', () => {
   });
 
   it('pages the loan history with absolute next addresses', async () => {
-    for (let order = 1; order <= 11; order += 1) {
-      await call('POST', '/api/v1/loan/request', { service_id: order, service_type: 'order' });
-    }
+    for (let order = 1; order <= 11; order += 1) seedLoan();
     const first = (await call('GET', '/api/v1/loan/history')).body as { links: { next: string } };
     expect(first.links.next).toBe(`${sandbox.url}/api/v1/loan/history?page=2`);
     const second = await call('GET', new URL(first.links.next).pathname + '?page=2');
     expect((second.body as { data: unknown[] }).data).toHaveLength(1);
+  });
+
+  it("lists the running food order's cash advance and pays back that very record", async () => {
+    const loan = {
+      id: 90010,
+      amount: '12.00',
+      interest: '0.25',
+      loan_date: '2026-12-28',
+      request_status: 'approve',
+    };
+    sandbox.state.foodOrder = { loan } as never;
+    const history = await call('GET', '/api/v1/loan/history');
+    expect((history.body as { data: { id: number }[] }).data[0]?.id).toBe(90010);
+    const opened = await pay({
+      amount: '12',
+      order_id: '90010',
+      trans_type: 'loan',
+      payment_type: 'card_page',
+    });
+    await verifyPaid((opened.body as { data: { tran_id: string } }).data.tran_id);
+    expect(loan).toMatchObject({ payback_status: true });
   });
 
   it("registers a pinless top-up for the number's operator and adds its row once verified", async () => {

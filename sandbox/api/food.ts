@@ -64,13 +64,14 @@ export function runningOrderLoanRefusal(state: SandboxState, serviceId: unknown)
   return undefined;
 }
 
-/** The running order's detail shows the advance asked against it. */
-export function markRunningOrderLoan(state: SandboxState, body: unknown) {
+/** The running order's detail shows the advance asked against it; false when none runs. */
+export function markRunningOrderLoan(state: SandboxState, body: unknown): boolean {
   const order = state.foodOrder;
-  if (!isRunning(order)) return;
+  if (!isRunning(order)) return false;
   order.loan = requestedLoan(order);
   order.available_for_loan = false;
   order.steps.push({ step: 'loan', at: Date.now(), body });
+  return true;
 }
 
 /**

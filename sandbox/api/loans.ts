@@ -29,7 +29,10 @@ export function pageOf<T>(request: FastifyRequest, rows: T[], path: string) {
   };
 }
 
-/** Cash advances: the request against a food order, the paged history and the direct payback. */
+/**
+ * Cash advances: the request (against the running food order when one runs), the paged history
+ * and the direct payback.
+ */
 export function loanRoutes(app: FastifyInstance, state: SandboxState) {
   const store = state.loansAndTopUps;
   const bearer = { preHandler: [apiGuard(state, { auth: true }), failureGuard(state.wallet)] };
@@ -49,6 +52,11 @@ export function loanRoutes(app: FastifyInstance, state: SandboxState) {
     ) {
       return invalid(reply, { service_id: ['A loan was already requested for this order.'] });
     }
+    // Asked against the running order, the advance is that order's own record, which the loan
+    // history lists beside the driver's other loans.
+    if (markRunningOrderLoan(state, body)) {
+      return { data: state.foodOrder?.loan, message: 'Your loan request has been submitted' };
+    }
     const loan = store.addLoan(driverId, {
       amount: LOAN_AMOUNT,
       interest: LOAN_INTEREST,
@@ -59,17 +67,16 @@ export function loanRoutes(app: FastifyInstance, state: SandboxState) {
       service_id: body.service_id as number | string,
       service_type: 'order',
     });
-    markRunningOrderLoan(state, body);
     return { data: loan, message: 'Your loan request has been submitted' };
   });
 
   app.get('/api/v1/loan/history', bearer, async (request) =>
-    pageOf(request, store.loansOf(driverOf(request).id), '/api/v1/loan/history'),
+    pageOf(request, store.historyOf(driverOf(request).id), '/api/v1/loan/history'),
   );
 
   app.post<{ Body: Body }>('/api/v1/loan/payback', bearer, async (request, reply) => {
     const loan = store.findLoan(request.body?.loan_id);
-    if (!loan || !store.loansOf(driverOf(request).id).includes(loan)) {
+    if (!loan || !store.historyOf(driverOf(request).id).includes(loan)) {
       return invalid(reply, { loan_id: ['The loan was not found.'] });
     }
     if (loan.request_status !== 'approve' || loan.payback_status) {

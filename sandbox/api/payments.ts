@@ -60,7 +60,7 @@ function purposeError(state: SandboxState, driverId: number, transType: string, 
   const cents = toCents(body.amount);
   if (transType === 'loan') {
     const loan = state.loansAndTopUps.findLoan(body.order_id);
-    if (!loan || !state.loansAndTopUps.loansOf(driverId).includes(loan)) return 'No such loan.';
+    if (!loan || !state.loansAndTopUps.historyOf(driverId).includes(loan)) return 'No such loan.';
     if (loan.request_status !== 'approve' || loan.payback_status) {
       return 'The loan cannot be paid back.';
     }

@@ -149,8 +149,9 @@ export function taxiRoutes(app: FastifyInstance, state: SandboxState) {
       if (Object.keys(errors).length > 0) return invalid(reply, errors);
       const { requestId } = request.params;
       taxi.ratings.push({ requestId, rating: rating as number, feedback: feedback as string });
-      // A rated ride is over: the driver is free.
+      // A rated ride or job is over: the driver is free.
       if (taxi.ride && String(taxi.ride.request_id) === requestId) taxi.set(null);
+      state.express.rated(requestId);
       return SUCCESS;
     },
   );

@@ -100,6 +100,8 @@ export class LoansAndTopUps {
   loans = new Map<number, LoanRow[]>();
   topUps = new Map<number, TopUpRow[]>();
   pending = new Map<string, PendingTopUp>();
+  /** Loans kept elsewhere that the history and the payback also know: the running order's. */
+  externalLoans: () => LoanRow[] = () => [];
   private nextLoan = 1;
   private nextTopUp = 100;
 
@@ -124,7 +126,14 @@ export class LoansAndTopUps {
     return loan;
   }
 
+  /** The driver's loans as the history lists them: the running order's first. */
+  historyOf(driverId: number): LoanRow[] {
+    return [...this.externalLoans(), ...this.loansOf(driverId)];
+  }
+
   findLoan(id: unknown): LoanRow | undefined {
+    const external = this.externalLoans().find((row) => String(row.id) === String(id));
+    if (external) return external;
     for (const rows of this.loans.values()) {
       const loan = rows.find((row) => String(row.id) === String(id));
       if (loan) return loan;

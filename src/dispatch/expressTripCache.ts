@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { EXPRESS_TRIP_KEY_PART, QueryKeys } from '@/services';
+import { expressTripKey } from '@/services';
 
-export const EXPRESS_TRIP_KEY = [QueryKeys.queryCurrentTrip, EXPRESS_TRIP_KEY_PART] as const;
+export const EXPRESS_TRIP_KEY = expressTripKey();
 
 /**
  * Puts the running express trip into the cache, never stale and never dropped: some of its

@@ -15,6 +15,7 @@ export const QueryKeys = {
   queryOrderEarning: 'queryOrderEarning',
   queryBannerSlide: 'queryBannerSlide',
   queryOrderDetail: 'queryOrderDetail',
+  queryExpressDetail: 'queryExpressDetail',
   queryOrderAddress: 'queryOrderAddress',
   queryCurrentTrip: 'queryCurrentTrip',
   infiniteQueryWithdrawalHistory: 'infiniteQueryWithdrawalHistory',
@@ -25,3 +26,6 @@ export const QueryKeys = {
 
 /** The second member of the running express trip's key. */
 export const EXPRESS_TRIP_KEY_PART = 'express';
+
+/** The one cache entry that holds the running express job. */
+export const expressTripKey = () => [QueryKeys.queryCurrentTrip, EXPRESS_TRIP_KEY_PART] as const;

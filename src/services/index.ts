@@ -42,7 +42,7 @@ export { ErrorParser, type ParsedError, type ParsedErrorEntry } from './http/Err
 export type { ApiEnvelope, ApiResponse, HttpFailure } from './http/HttpFailure';
 export { reportCallFailure } from './http/reportCallFailure';
 export { queryClient } from './queryClient';
-export { EXPRESS_TRIP_KEY_PART, QueryKeys } from './QueryKeys';
+export { EXPRESS_TRIP_KEY_PART, expressTripKey, QueryKeys } from './QueryKeys';
 export { useExpressTripFromCache } from './useExpressTripFromCache';
 export { useIsOnTrip } from './useIsOnTrip';
 export { type CachedTrip, useTaxiTripFromCache } from './useTaxiTripFromCache';

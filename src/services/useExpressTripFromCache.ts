@@ -1,12 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { EXPRESS_TRIP_KEY_PART, QueryKeys } from './QueryKeys';
+import { expressTripKey } from './QueryKeys';
 import type { CachedTrip } from './useTaxiTripFromCache';
 
 /** The running express trip as the cache holds it now; the entry is read, not watched. */
 export function useExpressTripFromCache(): CachedTrip | undefined {
-  return useQueryClient().getQueryData<CachedTrip>([
-    QueryKeys.queryCurrentTrip,
-    EXPRESS_TRIP_KEY_PART,
-  ]);
+  return useQueryClient().getQueryData<CachedTrip>(expressTripKey());
 }

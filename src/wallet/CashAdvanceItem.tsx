@@ -16,11 +16,14 @@ export interface CashAdvanceItemProps {
 
 const STAMP_SIZE = 60;
 
-/** The stamp of a loan's request status. */
-export function loanStamp(status: unknown) {
-  if (status === 'approve') return approve;
-  if (status === 'reject') return reject;
-  return request;
+type LoanStamp = 'approve' | 'reject' | 'request';
+
+const STAMPS: Record<LoanStamp, number> = { approve, reject, request };
+
+/** The stamp of a loan's request status: approve, reject, or request while it waits. */
+export function loanStamp(status: unknown): LoanStamp {
+  if (status === 'approve' || status === 'reject') return status;
+  return 'request';
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -43,9 +46,9 @@ export function CashAdvanceItem({ item, onPayPress }: CashAdvanceItemProps) {
       testID={`cash-advance-${text(item.id)}`}
     >
       <Image
-        source={loanStamp(item.request_status)}
+        source={STAMPS[loanStamp(item.request_status)]}
         style={styles.stamp}
-        testID={`loan-stamp-${item.request_status === 'approve' || item.request_status === 'reject' ? item.request_status : 'request'}`}
+        testID={`loan-stamp-${loanStamp(item.request_status)}`}
       />
       {full ? (
         <TextProximaSoft fontWeight="bold" fontSize={16}>

@@ -9,6 +9,7 @@ import {
   resumeTrip,
   type ResumeTripNavigation,
 } from '@/store';
+import { type ExpressTrip, withCurrentDropOff } from '@/trips/express';
 
 import { writeExpressTrip } from '../expressTripCache';
 import { EXPRESS_TRIP_TYPE, TAXI_TRIP_TYPE } from './CurrentTrip';
@@ -38,12 +39,6 @@ export interface ResumeContext {
   dispatch: AppDispatch;
 }
 
-/** The first drop-off not yet delivered, in list order. */
-function currentDropOffOf(trip: Fields): Fields | undefined {
-  const dropOffs = Array.isArray(trip.drop_off_locations) ? trip.drop_off_locations : [];
-  return dropOffs.find((item): item is Fields => isRecord(item) && item.delivered !== true);
-}
-
 function resumeExpress(trip: Fields, { queryClient, navigation }: ResumeContext) {
   if (trip.is_finished === true) {
     navigation.navigate('ExpressRateCustomerScreen', {
@@ -51,9 +46,9 @@ function resumeExpress(trip: Fields, { queryClient, navigation }: ResumeContext)
     });
     return;
   }
-  const currentDropOff = currentDropOffOf(trip);
-  writeExpressTrip(queryClient, { ...trip, currentDropOff });
-  if (trip.is_arrived !== true || currentDropOff?.is_started === true) {
+  const job = withCurrentDropOff(trip as ExpressTrip);
+  writeExpressTrip(queryClient, { ...job });
+  if (trip.is_arrived !== true || job.currentDropOff?.is_started === true) {
     navigation.navigate('TripExpressScreen');
   } else {
     navigation.navigate('StartDropoffScreen');

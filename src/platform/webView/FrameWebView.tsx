@@ -39,6 +39,7 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
     const shown = useRef<string | null>(null);
     const uri = 'uri' in source ? source.uri : null;
     const html = 'html' in source ? source.html : null;
+    const baseUrl = 'html' in source ? source.baseUrl : undefined;
     const [src, setSrc] = useState<string | null>(null);
     // The addresses the frame went through, as far as a page of the app's own origin shows them.
     const history = useRef<string[]>([]);
@@ -152,11 +153,15 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
     const frameProps =
       html !== null
         ? {
-            srcDoc: htmlDocument(html, {
-              bridge: bridgeScript('*'),
-              before: latest.current.injectedJavaScriptBeforeContentLoaded,
-              after: latest.current.injectedJavaScript,
-            }),
+            srcDoc: htmlDocument(
+              html,
+              {
+                bridge: bridgeScript('*'),
+                before: props.injectedJavaScriptBeforeContentLoaded,
+                after: props.injectedJavaScript,
+              },
+              baseUrl,
+            ),
             sandbox: javaScriptEnabled
               ? 'allow-scripts allow-forms allow-popups allow-modals'
               : 'allow-forms',

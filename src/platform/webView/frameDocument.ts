@@ -26,10 +26,17 @@ export function originOf(url: string): string {
 const asScript = (code: string | undefined) =>
   code ? `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>` : '';
 
-/** A written page with the message bridge and the injected scripts around its own content. */
+const attribute = (text: string) => text.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * A written page with the message bridge and the injected scripts around its own content; its
+ * relative addresses resolve against `baseUrl` when one is given, as on the phone.
+ */
 export function htmlDocument(
   html: string,
   scripts: { bridge: string; before?: string; after?: string },
+  baseUrl?: string,
 ): string {
-  return `${asScript(scripts.bridge)}${asScript(scripts.before)}${html}${asScript(scripts.after)}`;
+  const base = baseUrl ? `<base href="${attribute(baseUrl)}">` : '';
+  return `${base}${asScript(scripts.bridge)}${asScript(scripts.before)}${html}${asScript(scripts.after)}`;
 }

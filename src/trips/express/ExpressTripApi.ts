@@ -48,6 +48,36 @@ export interface ExpressTrip {
   currentDropOff?: ExpressDropOff;
 }
 
+/** The full record of an express job, as the detail call gives it. */
+export interface ExpressTripDetail {
+  ride_no?: number | string;
+  qrcode?: number | string;
+  tracking_channel?: string;
+  customer_name?: string;
+  customer_image?: string;
+  phone?: string;
+  address?: string;
+  address_remark?: string;
+  note?: string;
+  pay_by?: string;
+  tip_amount?: number | string;
+  total_sender_charge?: number | string;
+  payment_method?: string;
+  drop_off_locations?: ExpressDropOff[];
+}
+
+/** The end of a drop-off, at the driver's position. */
+export interface ExpressEndDropOffBody {
+  latitude: number;
+  longitude: number;
+  is_trip_cancel: boolean;
+}
+
+/** The end-of-drop-off answer: whether that was the job's last drop-off, beside the envelope. */
+export interface ExpressEndDropOffReply extends ApiEnvelope<unknown> {
+  is_last_trip?: boolean;
+}
+
 /** The rating of the customer at the end of an express job or a taxi ride. */
 export interface ExpressRating {
   delivery_request_id: string;
@@ -56,6 +86,13 @@ export interface ExpressRating {
   /** Up to 200 characters; may be empty. */
   feedback: string;
 }
+
+const DELIVERY = '/api/v1/driver/delivery';
+
+// Ids come from the server's records; written into a path they stay one segment.
+const segment = (id: number | string) => encodeURIComponent(String(id));
+
+const bearer = () => ({ headers: getAuthorizationHeader() });
 
 export const ExpressTripApi = {
   acceptExpress: ({
@@ -66,9 +103,9 @@ export const ExpressTripApi = {
     msg_code: string;
   }) =>
     apiClient.post<ApiEnvelope<ExpressTrip>>(
-      `/api/v1/driver/delivery/accept/${String(delivery_request_id)}`,
+      `${DELIVERY}/accept/${segment(delivery_request_id)}`,
       { msg_code },
-      { headers: getAuthorizationHeader() },
+      bearer(),
     ),
   declineExpress: ({
     delivery_request_id,
@@ -78,14 +115,39 @@ export const ExpressTripApi = {
     msg_code: string;
   }) =>
     apiClient.post<ApiEnvelope<unknown>>(
-      `/api/v1/driver/delivery/decline/${String(delivery_request_id)}`,
+      `${DELIVERY}/decline/${segment(delivery_request_id)}`,
       { msg_code },
-      { headers: getAuthorizationHeader() },
+      bearer(),
     ),
+  arriveExpress: ({ delivery_request_id }: { delivery_request_id: number | string }) =>
+    apiClient.post<ApiEnvelope<unknown>>(
+      `${DELIVERY}/arrive/${segment(delivery_request_id)}`,
+      {},
+      bearer(),
+    ),
+  taxiArrived: (id: number | string) =>
+    apiClient.post<ApiEnvelope<unknown>>(`${DELIVERY}/arrive/${segment(id)}`, {}, bearer()),
+  /** The server starts the driver's next drop-off; the body is [] or holds the one item given. */
+  startDropOff: (item?: unknown) =>
+    apiClient.post<ApiEnvelope<ExpressDropOff | null>>(
+      `${DELIVERY}/start`,
+      item === undefined ? [] : [item],
+      bearer(),
+    ),
+  /** Ends the drop-off under way; `is_last_trip` of the answer says whether it was the last. */
+  endDropOff: (body: ExpressEndDropOffBody) =>
+    apiClient.post<ExpressEndDropOffReply>(`${DELIVERY}/end/trip`, body, bearer()),
+  detailExpress: ({ delivery_request_id }: { delivery_request_id: number | string }) =>
+    apiClient.get<ApiEnvelope<ExpressTripDetail>>(
+      `${DELIVERY}/detail/${segment(delivery_request_id)}`,
+      bearer(),
+    ),
+  taxiCollectPayment: (id: number | string) =>
+    apiClient.post<ApiEnvelope<unknown>>(`${DELIVERY}/collect/${segment(id)}`, {}, bearer()),
   ratingExpress: ({ delivery_request_id, rating, feedback }: ExpressRating) =>
     apiClient.post<ApiEnvelope<unknown>>(
-      `/api/v1/driver/delivery/rating/${String(delivery_request_id)}`,
+      `${DELIVERY}/rating/${segment(delivery_request_id)}`,
       { rating, feedback },
-      { headers: getAuthorizationHeader() },
+      bearer(),
     ),
 };

@@ -12,6 +12,12 @@ describe('htmlDocument', () => {
     expect(page).toBe('<script>x = "<\\/script><img>"</script>');
   });
 
+  it('resolves relative addresses against the base address, written safely', () => {
+    expect(htmlDocument('<p></p>', { bridge: '' }, 'http://127.0.0.1/widget?a=1&b="x"')).toBe(
+      '<base href="http://127.0.0.1/widget?a=1&#38;b=&#34;x&#34;"><p></p>',
+    );
+  });
+
   it('leaves out scripts that are not given', () => {
     expect(htmlDocument('<p></p>', { bridge: '' })).toBe('<p></p>');
   });

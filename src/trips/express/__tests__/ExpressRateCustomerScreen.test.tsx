@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SessionStore } from '@/services';
+
+import { resetAlerts, shownAlerts } from '../../../../test/platform/alert';
+import { renderOnScreen } from '../../../../test/presence/harness';
+import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
+import { ExpressRateCustomerScreen, FEEDBACK_MAX_LENGTH } from '../ExpressRateCustomerScreen';
+import { RATING_HOME_DELAY_MS } from '../useMutateExpressRating';
+
+const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), setOptions: jest.fn() };
+const mockResetStack = jest.fn();
+jest.mock('@/app/navigation/useNavigationType', () => ({
+  useNavigationType: () => mockNavigation,
+}));
+jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
+  useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
+}));
+jest.mock('@/app/navigation/useRouteTypeSafe', () => ({
+  useRouteTypeSafe: () => ({ params: { requestId: 7301 } }),
+}));
+
+let server: ReturnType<typeof installFakeServer>;
+let ratingReply: FakeReply;
+const ratings = () => server.sent.filter(({ url }) => url.endsWith('/delivery/rating/7301'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetAlerts();
+  SessionStore.setToken('token-57');
+  ratingReply = { status: 200, body: { data: null, message: 'Success' } };
+  server = installFakeServer();
+  server.reply(() => ratingReply);
+});
+afterEach(() => {
+  server.uninstall();
+  jest.useRealTimers();
+});
+
+async function open() {
+  renderOnScreen(<ExpressRateCustomerScreen />);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('express-rating-submit'));
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const submitColor = () => screen.getByTestId('express-rating-submit').props.style.backgroundColor;
+
+it('asks for a rating before sending anything', async () => {
+  await open();
+  expect(mockNavigation.setOptions).toHaveBeenCalledWith({ title: 'Evaluation' });
+  expect(submitColor()).toBe('#383838');
+  await submit();
+  expect(shownAlerts()).toEqual([
+    expect.objectContaining({ title: 'Important', message: 'Please rating for feedback.' }),
+  ]);
+  expect(ratings()).toEqual([]);
+});
+
+it('sends the chosen step with the feedback, then goes home offline 1500 ms after the answer', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('express-rating-4'));
+  expect(screen.getByTestId('express-rating-label')).toHaveTextContent('😘');
+  expect(submitColor()).toBe('#00C1B2');
+  fireEvent.changeText(screen.getByTestId('express-feedback'), 'Kind sender');
+  await submit();
+  expect(ratings().map(({ body, headers }) => [body, headers.Authorization])).toEqual([
+    [{ rating: 4, feedback: 'Kind sender' }, 'Bearer token-57'],
+  ]);
+  await act(() => jest.advanceTimersByTimeAsync(RATING_HOME_DELAY_MS - 1));
+  expect(mockResetStack).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(mockResetStack).toHaveBeenCalledWith();
+});
+
+it('sends an empty feedback as ""', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('express-rating-5'));
+  await submit();
+  expect(ratings()[0]?.body).toEqual({ rating: 5, feedback: '' });
+});
+
+it('takes no second submit once the server has the rating', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('express-rating-3'));
+  await submit();
+  // Within the wait for home, the answer long shown.
+  await act(() => jest.advanceTimersByTimeAsync(RATING_HOME_DELAY_MS / 2));
+  await submit();
+  await act(() => jest.advanceTimersByTimeAsync(RATING_HOME_DELAY_MS));
+  expect(ratings()).toHaveLength(1);
+  expect(mockResetStack).toHaveBeenCalledTimes(1);
+});
+
+it('keeps the form after a failed send, shows why, and sends again', async () => {
+  ratingReply = { status: 422, body: { errors: { rating: ['Rated already'] } } };
+  await open();
+  fireEvent.press(screen.getByTestId('express-rating-2'));
+  fireEvent.changeText(screen.getByTestId('express-feedback'), 'Late');
+  await submit();
+  expect(screen.getByText('Rated already')).toBeTruthy();
+  expect(screen.getByTestId('express-feedback').props.value).toBe('Late');
+  expect(mockResetStack).not.toHaveBeenCalled();
+  ratingReply = { status: 200, body: { message: 'Success' } };
+  await submit();
+  expect(ratings().map(({ body }) => body)).toEqual([
+    { rating: 2, feedback: 'Late' },
+    { rating: 2, feedback: 'Late' },
+  ]);
+});
+
+it('takes no 201st character', async () => {
+  await open();
+  const input = screen.getByTestId('express-feedback');
+  expect(input.props.maxLength).toBe(FEEDBACK_MAX_LENGTH);
+  fireEvent.changeText(input, 'x'.repeat(FEEDBACK_MAX_LENGTH + 1));
+  expect(screen.getByTestId('express-feedback').props.value).toHaveLength(FEEDBACK_MAX_LENGTH);
+});
