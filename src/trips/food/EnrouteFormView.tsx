@@ -7,6 +7,7 @@ import type { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { LocationAccuracy, type LocationRecord } from '@/platform/location';
 import { LocationHelpers, useCurrentLocation } from '@/presence';
+import { isRecord } from '@/services';
 import {
   dispatchDriverArrivedStore,
   dispatchOrderPickedUp,
@@ -20,7 +21,7 @@ import {
 import { LoadingModal, Row, SwipeToComplete, Theme, Toast } from '@/ui';
 
 import { markStorePickedUp } from './cloudPickupRecord';
-import { asText, isRecord } from './detailFields';
+import { asText } from './detailFields';
 import { EnrouteFormCloudOrder } from './EnrouteFormCloudOrder';
 import { EnrouteFormGeneralOrder } from './EnrouteFormGeneralOrder';
 import { MapsModal } from './MapsModal';
