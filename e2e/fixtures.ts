@@ -29,7 +29,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ sandbox }, use) => {
-    sandbox.state.reset();
+    // Through the control surface, so a GPS track an earlier test left playing stops too.
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
     await use(sandbox.url);
   },
   // A picture waits for the fonts the page is fetching: the machine has no Khmer typeface of

@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
-import { TextI18n } from '@/i18n';
-import { useTypedSelector } from '@/store';
+import { t, TextI18n } from '@/i18n';
+import { localeSelector, useTypedSelector } from '@/store';
 import { Row, TextProximaSoft, Theme } from '@/ui';
 import { useBankAccountListApi } from '@/wallet';
 
@@ -26,6 +26,11 @@ export function ProfileScreen() {
   const banks = useBankAccountListApi();
   const { cards, canAdd } = useMemo(() => bankCards(banks.data), [banks.data]);
   const [confirmShown, setConfirmShown] = useState(false);
+  const locale = useTypedSelector(localeSelector);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('profile', { locale }) });
+  }, [navigation, locale]);
   return (
     <ScrollView style={styles.screen} testID="profile-screen">
       <View style={styles.band}>

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { currentPage, navigate } from '@/app/navigation';
 import { useUserInfo } from '@/app/session';
-import { DEFAULT_SOCKET_PING_INTERVAL, getAccessToken, socketUrl } from '@/services';
+import { DEFAULT_SOCKET_PING_INTERVAL, getAccessToken, isRecord, socketUrl } from '@/services';
 import { useInterval } from '@/ui';
 
 import { incomingCallOf } from './push/callSocketFrame';
-import { isRecord } from './push/pushRecords';
 
 const PING = JSON.stringify({ action: 'PING' });
 

@@ -2,9 +2,8 @@ import Pusher from 'pusher-js';
 import { useEffect, useState } from 'react';
 
 import { deviceEventEmitter } from '@/dispatch';
-import { AppConfig, getAccessToken } from '@/services';
+import { AppConfig, getAccessToken, isRecord } from '@/services';
 
-import { isRecord } from './chat/ChatMessage';
 import { PUSH_CHANNEL_EVENT, receivedChatMessage } from './ChatChannelEvents';
 
 /** The event the chat service publishes for each new message, by the name it sends. */

@@ -4,9 +4,9 @@ import { useCallback } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation';
 import type { PushMessage } from '@/platform/push/types';
-import { useIsOnTrip } from '@/services';
+import { isRecord, useIsOnTrip } from '@/services';
 
-import { CHAT_BY_CHANNEL, isRecord, parseRecord } from './push/pushRecords';
+import { CHAT_BY_CHANNEL, parseRecord } from './push/pushRecords';
 
 /** Off a taxi or express trip (so during a food trip) the chat opens after this wait. */
 export const PUSH_TO_CHAT_DELAY_MS = 1500;

@@ -1,5 +1,9 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useNavigationType } from '@/app/navigation';
+import { t } from '@/i18n';
+import { localeSelector, useTypedSelector } from '@/store';
 import { Theme } from '@/ui';
 import { SwipeTabs } from '@/ui/gestures';
 
@@ -14,6 +18,11 @@ const INDICATOR = '#444';
 
 /** Personal messages and promotions; the promotions load only once their tab is first shown. */
 export function InboxScreen() {
+  const navigation = useNavigationType();
+  const locale = useTypedSelector(localeSelector);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('inbox', { locale }) });
+  }, [navigation, locale]);
   return (
     <View style={styles.screen} testID="inbox-screen">
       <SwipeTabs

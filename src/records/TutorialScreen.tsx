@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
+import { t } from '@/i18n';
+import { localeSelector, useTypedSelector } from '@/store';
 import { DURATIONS, POSITIONS, TextProximaSoft, Theme, Toast, TYPES, VectorIcon } from '@/ui';
 
 import { useTutorialList } from './tutorials/useTutorialList';
@@ -10,6 +12,11 @@ import { useTutorialList } from './tutorials/useTutorialList';
 export function TutorialScreen() {
   const navigation = useNavigationType();
   const { rows, busy, errorText, clearError, loadFirstPage, loadNextPage } = useTutorialList();
+  const locale = useTypedSelector(localeSelector);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: t('Tutorials', { locale }) });
+  }, [navigation, locale]);
 
   useEffect(() => {
     loadFirstPage();

@@ -49,4 +49,5 @@ export { useIsOnTrip } from './useIsOnTrip';
 export { type CachedTrip, useTaxiTripFromCache } from './useTaxiTripFromCache';
 export { isSameDate, localizeDate } from './utils/date';
 export { decimalSign } from './utils/decimalSign';
+export { isRecord } from './utils/isRecord';
 export { Utils } from './utils/Utils';

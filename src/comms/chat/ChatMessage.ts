@@ -1,3 +1,4 @@
+import { isRecord } from '@/services';
 /** What the driver attaches to every text and upload; a chat push carries it back as JSON text. */
 export interface ChatExtra {
   tmp_id: number;
@@ -50,11 +51,6 @@ export interface SavedReplyList {
   messages: SavedReply[];
   next?: string;
 }
-
-type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A row the list can draw: one with a text `type`; anything else is left out. */
 function toChatMessage(row: unknown): ChatMessage | undefined {

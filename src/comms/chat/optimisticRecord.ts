@@ -1,7 +1,9 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
+import { isRecord } from '@/services';
+
 import type { ChatExtra, ChatHistoryPage, ChatMessage, ChatPageParam } from './ChatMessage';
-import { isRecord, pageMessages } from './ChatMessage';
+import { pageMessages } from './ChatMessage';
 import { chatHistoryKey } from './chatQueryKeys';
 
 type History = InfiniteData<ChatHistoryPage, ChatPageParam>;

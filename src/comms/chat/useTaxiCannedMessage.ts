@@ -1,7 +1,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { isRecord } from '@/services';
+
 import { ChatApi } from './ChatApi';
-import { isRecord, savedReplies, type SavedReplyList } from './ChatMessage';
+import { savedReplies, type SavedReplyList } from './ChatMessage';
 import { CREATE_SAVED_REPLY_KEY, DELETE_SAVED_REPLY_KEY, savedRepliesKey } from './chatQueryKeys';
 
 export const { taxiCreateSaveMessage, taxiDeleteSaveMessage } = ChatApi;

@@ -1,4 +1,6 @@
-import { INCOMING_CALL, isRecord, orderNumberOf } from './pushRecords';
+import { isRecord } from '@/services';
+
+import { INCOMING_CALL, orderNumberOf } from './pushRecords';
 
 /**
  * The incoming call a call-socket frame announces, or none: "PONG", unreadable frames, other

@@ -1,3 +1,5 @@
+import { isRecord } from '@/services';
+
 import type { ChatExtra } from '../chat/ChatMessage';
 
 export const INCOMING_CALL = 'incomming_call';
@@ -7,9 +9,6 @@ export const STALE_CALL_SECONDS = 30;
 const NEW_FILE_TEXT = 'New file is uploaded.';
 
 type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

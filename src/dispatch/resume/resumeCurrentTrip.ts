@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { RootStackParamList } from '@/app/navigation';
-import { QueryKeys } from '@/services';
+import { isRecord, QueryKeys } from '@/services';
 import {
   type AppDispatch,
   type FoodCurrentTrip,
@@ -19,9 +19,6 @@ const TAXI_FINISHED = 'Finished';
 const TAXI_CANCELLED_STATUSES: readonly unknown[] = ['TripCancelByAdmin', 'TaxiCancelByUser'];
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Params = RootStackParamList;
 

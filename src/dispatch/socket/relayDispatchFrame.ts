@@ -1,4 +1,5 @@
 import { telemetry } from '@/platform/telemetry';
+import { isRecord } from '@/services';
 import { store, tripRequestAppendQueue } from '@/store';
 
 import { deviceEventEmitter } from '../intake/deviceEventEmitter';
@@ -8,10 +9,6 @@ import { SocketEvent } from './SocketEvent';
 
 // The misspelling is the event's established name in the analytics reports.
 const RECEIVED_WEBSOCKET_EVENT = 'driver_dipatch_received_websocket';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The frame as an object; nothing for a text that is not a JSON object. */
 function parseFrame(text: unknown): SocketEnvelope | undefined {

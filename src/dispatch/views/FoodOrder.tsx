@@ -14,7 +14,7 @@ import {
   WaypointPolyline,
   type WaypointPolylineHandle,
 } from '@/presence';
-import { ErrorParser } from '@/services';
+import { ErrorParser, isRecord } from '@/services';
 import {
   clearAllQueue,
   dispatchOffline,
@@ -50,9 +50,6 @@ const NO_RECORD = 'accept_without_record';
 export interface FoodOrderProps {
   onError: RequestErrorHandler;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function recordOrderEvent(request: FoodJobRequest, event: 'order_clicked' | 'order_accepted') {
   if (request.order_id === undefined || request.order_id === null || request.order_id === '')

@@ -1,3 +1,4 @@
+import { isRecord } from '@/services';
 import type { QueuedJobRequestData } from '@/store';
 
 /** A taxi request ("TaxiRequesting") as the queue holds it. */
@@ -12,9 +13,6 @@ export interface TaxiJobRequest extends QueuedJobRequestData {
   vehicle_type?: string;
   vehicle_id?: number | string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The running ride the accept leaves in the cache: the request's fields, the answer's over them,

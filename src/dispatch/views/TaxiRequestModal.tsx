@@ -18,7 +18,7 @@ import {
   RoutesPolylines,
   useCurrentLocation,
 } from '@/presence';
-import { backgroundLocationConfigs, ErrorParser, QueryKeys } from '@/services';
+import { backgroundLocationConfigs, ErrorParser, isRecord, QueryKeys } from '@/services';
 import {
   appSettingSelector,
   clearAllQueue,
@@ -58,9 +58,6 @@ interface TaxiAcceptBody {
   latitude: number;
   longitude: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The taxi request view: the way to the passenger, the vehicle, the seconds left, accept and decline. */
 export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps) {

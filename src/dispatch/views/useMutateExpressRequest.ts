@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { navigate } from '@/app/navigation';
-import { ErrorParser } from '@/services';
+import { ErrorParser, isRecord } from '@/services';
 import { clearAllQueue, dispatchOffline, store, tripRequestNext } from '@/store';
 import { ExpressTripApi } from '@/trips/express';
 
@@ -13,9 +13,6 @@ export interface ExpressAnswer {
   delivery_request_id: string;
   msg_code: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Removes the answered request; when the express view then closes (no express request is next),

@@ -1,4 +1,5 @@
 import type { LatLng } from '@/platform/maps';
+import { isRecord } from '@/services';
 
 import { LocationHelpers } from '../location';
 
@@ -24,9 +25,6 @@ export interface RouteSummary {
 const METRES_PER_KM = 1000;
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

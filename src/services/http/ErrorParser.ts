@@ -1,3 +1,4 @@
+import { isRecord } from '../utils/isRecord';
 import type { HttpFailure } from './HttpFailure';
 
 /** A text, or the members of a list or an object the server sent in its place. */
@@ -10,10 +11,6 @@ export interface ParsedError {
 }
 
 export const UNHANDLED_EXCEPTION = 'Unhandled exception';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -1,5 +1,6 @@
 import { PushEvent } from '@/dispatch';
 import type { PushMessage } from '@/platform/push/types';
+import { isRecord } from '@/services';
 
 /** A push that tells the host that support has answered. */
 export const CHAT_SUPPORT_ACTION = 'chat_support';
@@ -13,9 +14,6 @@ export type ExpressPushOutcome =
   | { kind: 'revokedByAdmin'; message: string };
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseObject(text: unknown): Fields | undefined {
   if (typeof text !== 'string') return undefined;

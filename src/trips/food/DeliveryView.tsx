@@ -25,7 +25,7 @@ import {
   useMapDimension,
   useNavigatorLocation,
 } from '@/presence';
-import { ErrorParser } from '@/services';
+import { ErrorParser, isRecord } from '@/services';
 import { localeSelector, OrderStatus, toNumber, useTypedSelector } from '@/store';
 import { FloatButton, Row, Theme, Toast, useLockedTimeout } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
@@ -37,7 +37,7 @@ import {
   deliveryFailureOpensRating,
   deliveryOptionTexts,
 } from './deliveryRules';
-import { asText, isRecord, toPosition } from './detailFields';
+import { asText, toPosition } from './detailFields';
 import { DisplayDeliveryScheduled } from './DisplayDeliveryScheduled';
 import { navigateTo, regionAround } from './EnrouteFormGeneralOrder';
 import { STEP_FAILED, stepErrorText } from './stepErrorText';

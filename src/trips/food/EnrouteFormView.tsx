@@ -7,6 +7,7 @@ import type { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { LocationAccuracy, type LocationRecord } from '@/platform/location';
 import { LocationHelpers, useCurrentLocation } from '@/presence';
+import { isRecord } from '@/services';
 import {
   dispatchDriverArrivedStore,
   dispatchOrderPickedUp,
@@ -21,7 +22,7 @@ import { LoadingModal, Row, Theme, Toast } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
 import { markStorePickedUp } from './cloudPickupRecord';
-import { asText, isRecord } from './detailFields';
+import { asText } from './detailFields';
 import { EnrouteFormCloudOrder } from './EnrouteFormCloudOrder';
 import { EnrouteFormGeneralOrder } from './EnrouteFormGeneralOrder';
 import { MapsModal } from './MapsModal';

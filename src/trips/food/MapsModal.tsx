@@ -5,10 +5,11 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { TextI18n } from '@/i18n';
 import { MapView, type MapViewRef, Marker } from '@/platform/maps';
 import { useCurrentLocation } from '@/presence';
+import { isRecord } from '@/services';
 import type { TripRecord } from '@/store';
 import { BackdropModal, NetworkFastImage, Theme } from '@/ui';
 
-import { asText, cloudDetailsOf, isRecord, toCoordinate, toPosition } from './detailFields';
+import { asText, cloudDetailsOf, toCoordinate, toPosition } from './detailFields';
 import { navigateTo, regionAround, usablePoints } from './EnrouteFormGeneralOrder';
 
 const FIT_PADDING = { top: 50, bottom: 50, left: 30, right: 30 };

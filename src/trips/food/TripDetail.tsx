@@ -14,7 +14,7 @@ import type { useNavigationType } from '@/app/navigation';
 import { type FcmMessage, useFirebaseMessagingListener } from '@/dispatch';
 import { t, TextI18n } from '@/i18n';
 import { QrCode } from '@/platform/camera';
-import { Utils } from '@/services';
+import { isRecord, Utils } from '@/services';
 import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
 import { CallButton, ModalWrapper, type ModalWrapperHandle, Row, Theme, Toast } from '@/ui';
 import { ZoomViewer } from '@/ui/gestures';
@@ -22,7 +22,7 @@ import { CashAdvanceItem } from '@/wallet';
 
 import { CloudTripDetail } from './CloudTripDetail';
 import { AccountIcon, ChatButton, DeliveryInfo, StoreLogo } from './DeliveryInfo';
-import { asText, isRecord, isSet, itemsOf, showsUtensilNotice, toPosition } from './detailFields';
+import { asText, isSet, itemsOf, showsUtensilNotice, toPosition } from './detailFields';
 import { DisplayDeliveryScheduled } from './DisplayDeliveryScheduled';
 import { navigateTo } from './EnrouteFormGeneralOrder';
 import type { FoodOrderDetail } from './FoodOrderDetail';

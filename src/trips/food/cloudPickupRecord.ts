@@ -1,6 +1,7 @@
+import { isRecord } from '@/services';
 import { toNumber, type TripRecord } from '@/store';
 
-import { asText, isRecord, recordsOf } from './detailFields';
+import { asText, recordsOf } from './detailFields';
 import type { CloudDetail } from './FoodOrderDetail';
 
 export const PICKED_UP_STATUS_TEXT = 'Picked Up By Delivery Driver';

@@ -1,8 +1,8 @@
 import { hasAmount } from '@/presence';
-import { Utils } from '@/services';
+import { isRecord, Utils } from '@/services';
 import type { TripRecord } from '@/store';
 
-import { asText, isRecord } from './detailFields';
+import { asText } from './detailFields';
 import type { DeliveryOption } from './FoodOrderDetail';
 
 /** One row of the contact sheet. */

@@ -1,9 +1,8 @@
+import { isRecord } from '@/services';
+
 import type { CloudDetail, DeliveryOption, OrderLine } from './FoodOrderDetail';
 
 type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Set: present and neither null, false, the number 0 nor the empty text ("0.00" is set). */
 export function isSet(value: unknown): boolean {

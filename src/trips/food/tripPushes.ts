@@ -1,8 +1,9 @@
 import { PushEvent } from '@/dispatch';
 import type { PushMessage } from '@/platform/push/types';
+import { isRecord } from '@/services';
 import { toNumber } from '@/store';
 
-import { asText, isRecord } from './detailFields';
+import { asText } from './detailFields';
 
 export const SUPPORT_NEWS_ACTION = 'chat_support';
 export const DEFAULT_CANCEL_MESSAGE = 'Order was cancelled by admin';

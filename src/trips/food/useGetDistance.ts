@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { LatLng } from '@/platform/maps';
 import { RoutingApi } from '@/presence';
-
-import { isRecord } from './detailFields';
+import { isRecord } from '@/services';
 
 /** A distance between two points is read again only after this long. */
 export const DISTANCE_FRESH_MS = 300000;

@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { QueryKeys } from '@/services';
+import { isRecord, QueryKeys } from '@/services';
 
-import { isRecord } from './detailFields';
 import { type OrderDetailAnswer, OrderTripApi } from './OrderTripApi';
 
 /** How long the detail is kept once no screen shows it. */

@@ -22,7 +22,7 @@ import { alert } from '@/platform/alert';
 import { location } from '@/platform/location';
 import { MapView, type MapViewRef } from '@/platform/maps';
 import { MapViewDirections, OptimizedMarker } from '@/presence';
-import { ErrorParser } from '@/services';
+import { ErrorParser, isRecord } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
 import { ExpressTripApi } from '@/trips/express';
 import {
@@ -70,8 +70,6 @@ const FIT_EDGES = { top: 20, right: 30, bottom: 20, left: 30 };
 const ROUTE_NAME = 'TaxiRateCustomerScreen';
 
 type Fields = Record<string, unknown>;
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 const shown = (value: unknown) => String(value);
 
@@ -153,7 +151,15 @@ function FareRow({ code, value, testID }: { code: string; value: string; testID?
 }
 
 /** A fare row shown only when its value is set (present, not empty, not zero). */
-function SetFareRow({ code, value, prefix = '$ ' }: { code: string; value: unknown; prefix?: string }) {
+function SetFareRow({
+  code,
+  value,
+  prefix = '$ ',
+}: {
+  code: string;
+  value: unknown;
+  prefix?: string;
+}) {
   if (!isSetAmount(value)) return null;
   return <FareRow testID={`fare-${code}`} code={code} value={`${prefix}${shown(value)}`} />;
 }
@@ -193,7 +199,10 @@ export function TaxiRateCustomerScreen() {
   }, [navigation, ratingState]);
 
   useEffect(() => {
-    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: false }), SCROLL_TO_END_MS);
+    const timer = setTimeout(
+      () => scroll.current?.scrollToEnd({ animated: false }),
+      SCROLL_TO_END_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
 
@@ -358,7 +367,9 @@ export function TaxiRateCustomerScreen() {
           ) : null}
         </Row>
         <View testID="earning-detail" style={styles.box}>
-          <TextProximaSoft fontWeight="bold">{t('taxi_earning_detail', { locale })}</TextProximaSoft>
+          <TextProximaSoft fontWeight="bold">
+            {t('taxi_earning_detail', { locale })}
+          </TextProximaSoft>
           <SetFareRow code="net_earning" value={driver.driver_earning} />
           <SetFareRow code="driver_fare" value={driver.driver_fare} />
           <SetFareRow code="peak_hour_surcharge" value={driver.surge_price} />
@@ -378,7 +389,11 @@ export function TaxiRateCustomerScreen() {
         <View testID="customer-receipt" style={styles.box}>
           <TextProximaSoft fontWeight="bold">{t('customer_receipt', { locale })}</TextProximaSoft>
           <SetFareRow code="total_fare" value={customer.total_fare} />
-          <FareRow testID="fare-promotion" code="promotion" value={`- ${shown(customer.discount ?? '')}`} />
+          <FareRow
+            testID="fare-promotion"
+            code="promotion"
+            value={`- ${shown(customer.discount ?? '')}`}
+          />
           <SetFareRow code="platform_fee" value={customer.platform_fee} />
         </View>
         {ratingState ? (
@@ -424,7 +439,10 @@ export function TaxiRateCustomerScreen() {
         <TouchableOpacity
           testID="rating-submit"
           accessibilityRole="button"
-          style={[styles.bottom, { backgroundColor: rating > 0 ? Theme.colors.primary : Theme.colors.gray }]}
+          style={[
+            styles.bottom,
+            { backgroundColor: rating > 0 ? Theme.colors.primary : Theme.colors.gray },
+          ]}
           onPress={() => void submit()}
         >
           <TextProximaSoft fontWeight="bold" color={Theme.colors.white}>

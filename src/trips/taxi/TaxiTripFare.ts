@@ -1,3 +1,4 @@
+import { isRecord } from '@/services';
 /** A money value as the server sends it: a number or a decimal text. */
 export type Money = number | string;
 
@@ -27,9 +28,6 @@ export interface TaxiTripFare {
     exchange_rate?: Money;
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The ride's fare records, each an empty record when the ride has none (or no record there). */
 export function fareOf(trip: TaxiTripFare | null | undefined): Required<TaxiTripFare> {

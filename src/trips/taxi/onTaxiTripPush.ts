@@ -1,5 +1,6 @@
 import { PushEvent } from '@/dispatch';
 import type { PushMessage } from '@/platform/push/types';
+import { isRecord } from '@/services';
 
 /** A push that puts the red dot on the support button. */
 export const CHAT_SUPPORT_ACTION = 'chat_support';
@@ -18,9 +19,6 @@ export interface TaxiTripPushHandlers {
 }
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function parseObject(text: unknown): Fields | undefined {
   if (typeof text !== 'string' || !text) return undefined;

@@ -1,13 +1,8 @@
 import { PushEvent } from '@/dispatch';
-import { decimalSign } from '@/services';
+import { decimalSign, isRecord } from '@/services';
 
 import type { TaxiTrip } from './TaxiTripApi';
 import { isSetAmount } from './taxiTripPlaces';
-
-type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const memberOf = (record: unknown, name: string): unknown =>
   isRecord(record) ? record[name] : undefined;

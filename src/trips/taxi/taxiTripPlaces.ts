@@ -1,10 +1,7 @@
 import type { LatLng } from '@/platform/maps';
-import { decimalSign } from '@/services';
+import { decimalSign, isRecord } from '@/services';
 
 import type { TaxiDropOff, TaxiTrip } from './TaxiTripApi';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record's position as numbers; nothing when either member is missing or no number. */
 export function positionOf(record: unknown): LatLng | undefined {
