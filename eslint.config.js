@@ -35,6 +35,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // One-way folders: an import circle anywhere in src/ fails where it is written.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Packages are leaves of the app's graph: not parsing them keeps the cycle search fast (the
+    // other import rules lose nothing tsc does not already check).
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
   },

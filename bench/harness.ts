@@ -10,9 +10,11 @@ export const APP_DIST = path.join(ROOT, 'dist');
 export const BASELINE_DIR = path.join(__dirname, 'baseline');
 export const BASELINE_DIST = path.join(BASELINE_DIR, 'dist');
 
-export function buildWeb() {
+/** Exports the blank app and, unless told otherwise, the driver app for the web. */
+export function buildWeb({ app = true }: { app?: boolean } = {}) {
   const env = { ...process.env, CI: '1' };
-  execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, env, stdio: 'ignore' });
+  if (app)
+    execFileSync('npm', ['run', '--silent', 'build:web'], { cwd: ROOT, env, stdio: 'ignore' });
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
   execFileSync('node', [cli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: BASELINE_DIR,
@@ -58,9 +60,12 @@ export interface Row {
   unit: string;
 }
 
-export function printRows(rows: Row[]) {
-  const line = (cells: string[]) => console.log(cells.map((c) => c.padEnd(34)).join(''));
-  line(['measure', 'app', 'baseline', 'ratio (app / baseline)']);
+const HEADINGS = ['measure', 'app', 'baseline', 'ratio (app / baseline)'];
+
+export function printRows(rows: Row[], headings: string[] = HEADINGS) {
+  const line = (cells: string[]) =>
+    console.log(cells.map((c, i) => c.padEnd(i === 0 ? 66 : 24)).join(''));
+  line(headings);
   for (const row of rows) {
     line([
       row.measure,

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { DEMO_DRIVER, type RecordedRequest, type SocketRecord } from '../sandbox/state';
@@ -32,6 +32,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     // Through the control surface, so a GPS track an earlier test left playing stops too.
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
     await use(sandbox.url);
+  },
+  // A picture waits for the fonts the page is fetching: the machine has no Khmer typeface of
+  // its own (see the config), so Khmer shows only once the app's face is in.
+  page: async ({ page }, use) => {
+    const screenshot = page.screenshot.bind(page);
+    page.screenshot = async (options) => {
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+      });
+      return screenshot(options);
+    };
+    await use(page);
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
@@ -68,6 +80,14 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
   }, entries);
 }
 
+/** The fast store's entries of a signed-in driver, as a previous sign-in left them. */
+export function storedSession(token: string, driverId: number): Record<string, string> {
+  return {
+    [`${FAST_STORE_PREFIX}@access_token`]: token,
+    [`${FAST_STORE_PREFIX}@user`]: JSON.stringify({ id: driverId }),
+  };
+}
+
 /** What the sandbox recorded of the app's traffic, read through its control surface. */
 export async function sandboxState(
   page: Page,
@@ -102,6 +122,30 @@ export async function setPhonePermissions(
   await expect.poll(async () => (await sandboxState(page)).bridgeClients).toBeGreaterThan(0);
   const response = await page.request.post('/__sandbox/permissions', { data: flags });
   expect(await response.json()).toMatchObject({ delivered: 1 });
+}
+
+/** The family of the Khmer face the web build brings (the machine's own are hidden from tests). */
+const KHMER_FONT_FAMILY = 'NotoSansKhmer';
+
+/**
+ * Waits until the app's Khmer faces are in and the text draws with them, so that a picture shows
+ * Khmer letters rather than the empty boxes of a machine without a Khmer font.
+ */
+export async function expectKhmerFont(text: Locator) {
+  await expect
+    .poll(() =>
+      text
+        .page()
+        .evaluate(
+          (family) =>
+            Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+              (face) => face.family === family && face.status === 'loaded',
+            ),
+          KHMER_FONT_FAMILY,
+        ),
+    )
+    .toBe(true);
+  await expect(text).toHaveCSS('font-family', new RegExp(`\\b${KHMER_FONT_FAMILY}\\b`));
 }
 
 /** The page shown or hidden, as a phone's app in front or in the background. */

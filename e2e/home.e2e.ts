@@ -1,22 +1,15 @@
 import {
   ALL_PERMISSIONS_GRANTED,
   expect,
-  FAST_STORE_PREFIX,
   type Page,
   seedStorage,
   setPageVisibility,
   setPhonePermissions,
+  storedSession,
   test,
 } from './fixtures';
 
 const DEMO_DRIVER_ID = 57;
-
-function storedSession(token: string): Record<string, string> {
-  return {
-    [`${FAST_STORE_PREFIX}@access_token`]: token,
-    [`${FAST_STORE_PREFIX}@user`]: JSON.stringify({ id: DEMO_DRIVER_ID }),
-  };
-}
 
 /**
  * The driver leaves the app and comes back twice: the app leaves out the first change of the
@@ -36,7 +29,7 @@ test('a permission switched off on the phone brings back the permission screen',
 }) => {
   // Not allowed to work, so the offline home keeps the driver and no online screen covers it.
   sandbox.state.balances.set(DEMO_DRIVER_ID, { allow_working: false, current_balance: 0 });
-  await seedStorage(page, storedSession(sandbox.state.issueToken(DEMO_DRIVER_ID)));
+  await seedStorage(page, storedSession(sandbox.state.issueToken(DEMO_DRIVER_ID), DEMO_DRIVER_ID));
   await page.goto('/');
   await expect(page.getByTestId('permission-screen')).toBeVisible();
   await setPhonePermissions(page, ALL_PERMISSIONS_GRANTED);
@@ -60,7 +53,7 @@ test('a "forcingLogout" push received in front signs the driver out', async ({
   consoleErrors,
 }) => {
   const token = sandbox.state.issueToken(DEMO_DRIVER_ID);
-  await seedStorage(page, storedSession(token));
+  await seedStorage(page, storedSession(token, DEMO_DRIVER_ID));
   await page.goto('/');
   await expect(page.getByTestId('banner-screen')).toBeAttached();
   await expect.poll(() => sandbox.bridge.clients.size).toBeGreaterThan(0);
@@ -93,7 +86,7 @@ test('the location receiver gets tracking batches while the offline home is moun
   consoleErrors,
 }) => {
   const token = sandbox.state.issueToken(DEMO_DRIVER_ID);
-  await seedStorage(page, storedSession(token));
+  await seedStorage(page, storedSession(token, DEMO_DRIVER_ID));
   await page.goto('/');
   await expect(page.getByTestId('banner-screen')).toBeAttached();
   await expect.poll(() => sandbox.bridge.clients.size).toBeGreaterThan(0);

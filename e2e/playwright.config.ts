@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -22,6 +23,9 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
+      // The browser sees no Khmer typeface of the machine, as on a fresh Debian with only
+      // Chromium: every Khmer letter in the pictures and tests is drawn by the app's own font.
+      env: { ...process.env, FONTCONFIG_FILE: path.join(__dirname, 'fonts', 'no-khmer.conf') },
       args: [
         '--disable-gpu',
         '--disable-quic',

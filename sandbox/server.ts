@@ -44,6 +44,7 @@ import { sessionRoutes } from './controls/session';
 import { taxiControlRoutes } from './controls/taxi';
 import { tripRoutes } from './controls/trip';
 import { walletControlRoutes } from './controls/wallet';
+import { webControlRoutes } from './controls/web';
 import { envValue } from './env';
 import { paymentPageRoutes } from './pages/paymentPages';
 import { historyControlRoutes } from './records/historyControl';
@@ -148,6 +149,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   supportRoutes(app, state);
   cameraRoutes(app, bridge);
   historyControlRoutes(app, state);
+  webControlRoutes(app, state);
   workControlRoutes(app, state);
   taxiControlRoutes(app, state, sockets, bridge);
   expressControlRoutes(app, state, bridge);
@@ -158,7 +160,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const host = options.host ?? '127.0.0.1';
   let port = 0;
   // The pages' scripts carry the address, so they are rewritten for the port actually bound.
-  if (options.webRoot) webRoutes(app, path.resolve(options.webRoot), () => port);
+  if (options.webRoot) webRoutes(app, state, path.resolve(options.webRoot), () => port);
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();

@@ -133,6 +133,8 @@ export class SandboxState {
   requests: RecordedRequest[] = [];
   sockets: SocketRecord[] = [];
   lastHeaders: Record<string, string | string[] | undefined> = {};
+  /** Files of the web build to refuse, by name, with how many more requests to refuse. */
+  refusedWebFiles = new Map<string, number>();
   appSetting: Record<string, unknown> = defaultAppSetting();
   /** Availability the app last reported per driver id. */
   online = new Map<number, boolean>();
@@ -206,12 +208,22 @@ export class SandboxState {
       this.foodOrder?.loan ? [this.foodOrder.loan as unknown as LoanRow] : [];
   }
 
+  /** Whether this request for a file of the web build is one to refuse; it counts as refused. */
+  refuseWebFile(name: string): boolean {
+    const left = this.refusedWebFiles.get(name) ?? 0;
+    if (left <= 0) return false;
+    if (left === 1) this.refusedWebFiles.delete(name);
+    else this.refusedWebFiles.set(name, left - 1);
+    return true;
+  }
+
   reset() {
     this.drivers = demoDrivers();
     this.tokens.clear();
     this.requests = [];
     this.sockets = [];
     this.lastHeaders = {};
+    this.refusedWebFiles.clear();
     this.appSetting = defaultAppSetting();
     this.online.clear();
     this.pendingJobs.clear();

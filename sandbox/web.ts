@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { SandboxState } from './state';
+
 /** The origin the web build is built against (sandbox.env); rewritten to the real one. */
 export const CANONICAL_HOST = '127.0.0.1';
 export const CANONICAL_PORT = 47321;
@@ -28,7 +30,12 @@ const TYPES: Record<string, string> = {
  * sandbox address; a sandbox on another port rewrites it in the scripts it serves, so one build
  * runs against any number of sandboxes at once.
  */
-export function webRoutes(app: FastifyInstance, root: string, port: () => number) {
+export function webRoutes(
+  app: FastifyInstance,
+  state: SandboxState,
+  root: string,
+  port: () => number,
+) {
   const cache = new Map<string, Buffer>();
   const rewrite = (text: string) =>
     port() === CANONICAL_PORT
@@ -57,6 +64,9 @@ export function webRoutes(app: FastifyInstance, root: string, port: () => number
     const base = path.resolve(root);
     const file = path.resolve(base, `.${path.posix.normalize(urlPath)}`);
     if (file !== base && !file.startsWith(base + path.sep)) return reply.code(404).send();
+    if (state.refuseWebFile(path.basename(file))) {
+      return reply.code(503).send({ errors: ['Service Unavailable'] });
+    }
     const content = path.extname(file) ? await load(file) : undefined;
     // Routes of the app itself fall back to the page, as a single-page host does.
     const served =

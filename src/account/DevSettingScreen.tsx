@@ -5,13 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigationType } from '@/app/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { useAppPermission } from '@/presence';
-import {
-  ClipboardToast,
-  type ClipboardToastHandle,
-  LazyScrollView,
-  TextProximaSoft,
-  Theme,
-} from '@/ui';
+import { ClipboardToast, type ClipboardToastHandle, TextProximaSoft, Theme } from '@/ui';
+import { LazyScrollView } from '@/ui/lists';
 
 import { DevSettingItem } from './diagnostics/DevSettingItem';
 import {

@@ -7,7 +7,8 @@ import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { ErrorParser } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { DURATIONS, POSITIONS, PrimaryButton, SwipeTabs, Theme, Toast, TYPES } from '@/ui';
+import { DURATIONS, POSITIONS, PrimaryButton, Theme, Toast, TYPES } from '@/ui';
+import { SwipeTabs } from '@/ui/gestures';
 
 import { useApproval } from './registration/approval';
 import {

@@ -8,11 +8,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { asyncStorage } from '@/platform/storage';
 import { DriverApi, ErrorParser, StorageKey } from '@/services';
 import {

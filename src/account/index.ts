@@ -1,10 +1,2 @@
-export { ConfirmPhoneOtpScreen } from './ConfirmPhoneOtpScreen';
-export { DeactivationAccountScreen } from './DeactivationAccountScreen';
-export { DevSettingScreen } from './DevSettingScreen';
-export { PendingDashboard } from './PendingDashboard';
-export { ProfileScreen } from './ProfileScreen';
-export { RegistrationScreen } from './RegistrationScreen';
-export { SettingHomeScreen } from './SettingHomeScreen';
-export { TermOfUseScreen } from './TermOfUseScreen';
-export { WaitingForApproval } from './WaitingForApproval';
-export { WebViewPageScreen } from './WebViewPageScreen';
+// Its screens are in screens.ts, which the route table loads on demand.
+export {};

@@ -3,18 +3,26 @@ import { enableScreens } from 'react-native-screens';
 
 import { useFirebaseDispatcher } from '@/dispatch';
 import { enabledTranslation, initializeLanguage } from '@/i18n';
+import { fonts } from '@/platform/fonts';
 import { voiceRoom } from '@/platform/voiceRoom';
+import { stopBackgroundTask } from '@/presence';
 import { Theme } from '@/ui';
 
 import { useApiPerformanceAnalytics } from './analytics/useApiPerformanceAnalytics';
 import { AppNavigation } from './navigation/AppNavigation';
 import { RootProvider } from './providers/RootProvider';
 import { withOverTheAirUpdates } from './providers/withOverTheAirUpdates';
+import { addLogoutCleanup } from './session/logoutCleanups';
 import { useAppInit } from './startup/useAppInit';
 
 // Once per process, before the entry point registers the root component.
 voiceRoom.registerGlobals();
 enableScreens(false);
+// Tracking, background fetch and the lock-screen display end with the session.
+addLogoutCleanup(stopBackgroundTask);
+// Declared before anything is drawn, so that every text takes the faces once they are in; the
+// drawing never waits for them, and a failed fetch leaves it as it is.
+fonts.loadTextFonts().catch(() => undefined);
 enabledTranslation('en');
 initializeLanguage();
 

@@ -1,4 +1,8 @@
-import { DeviceEvent, deviceEventEmitter } from '@/dispatch';
+import {
+  DeviceEvent,
+  deviceEventEmitter,
+  pushTrackingChannel as announceTrackingChannel,
+} from '@/dispatch';
 
 export const PUSH_CHANNEL_EVENT = DeviceEvent.PUSH_CHANNEL_EVENT;
 export const RECEIVED_CHAT_MESSAGE = DeviceEvent.RECEIVED_CHAT_MESSAGE;
@@ -6,11 +10,7 @@ export const RECEIVED_CHAT_MESSAGE = DeviceEvent.RECEIVED_CHAT_MESSAGE;
 /** How the app tells itself which trip chat is live and that a message arrived in it. */
 export const ChatChannelEvents = {
   /** Announces the running trip's chat channel; an empty or missing one announces nothing. */
-  pushTrackingChannel(channel: unknown) {
-    if (typeof channel === 'string' && channel) {
-      deviceEventEmitter.emit(PUSH_CHANNEL_EVENT, channel);
-    }
-  },
+  pushTrackingChannel: announceTrackingChannel,
   receivedChatMessage(message: unknown) {
     deviceEventEmitter.emit(RECEIVED_CHAT_MESSAGE, message);
   },

@@ -1,4 +1,3 @@
-export { CallScreen } from './CallScreen';
 export type { ChatExtra, ChatMessage } from './chat/ChatMessage';
 export {
   ChatChannelEvents,
@@ -9,9 +8,6 @@ export {
 } from './ChatChannelEvents';
 export { ChatSupportButton, type ChatSupportButtonProps } from './ChatSupportButton';
 export { InAppNotificationContextProvider } from './InAppNotificationContextProvider';
-export { RideSupportScreen } from './RideSupportScreen';
-export { TripChatScreen } from './TripChatScreen';
 export { useCallNotifySocket } from './useCallNotifySocket';
 export { useChatPusher } from './useChatPusher';
 export { PUSH_TO_CHAT_DELAY_MS, usePushToChat } from './usePushToChat';
-export { VideoWebviewPlayerScreen } from './VideoWebviewPlayerScreen';

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { fonts } from '@/platform/fonts';
 import { localeSelector, useTypedSelector } from '@/store';
 
 import { translateSync, type TranslationParams } from './Translator';
@@ -18,7 +19,7 @@ export interface TextI18nProps {
 export function TextI18n({ code, params, fallback, color, transform, style }: TextI18nProps) {
   const locale = useTypedSelector(localeSelector);
   const text = code ? translateSync({ code, locale, params }) : '';
-  const base: TextStyle = {};
+  const base: TextStyle = { fontFamily: fonts.textFontFamily };
   if (transform !== undefined) base.textTransform = transform;
   if (color !== undefined) base.color = color;
   return <Text style={StyleSheet.flatten([base, style])}>{text || fallback}</Text>;

@@ -473,6 +473,10 @@ export const translations: Record<string, TranslationEntry> = {
   save: { en: 'Save', km: 'រក្សាទុក' },
   save_proof_pickup_order: { en: 'Save proof of pick-up', km: 'រក្សាទុកភស្តុតាងនៃការទទួល' },
   scan_to_pay: { en: 'Scan to pay', km: 'ស្កេនដើម្បីបង់ប្រាក់' },
+  screen_load_failed: {
+    en: 'This screen could not be loaded. Check your connection and try again.',
+    km: 'មិនអាចបើកទំព័រនេះបានទេ។ សូមពិនិត្យការតភ្ជាប់អ៊ីនធឺណិត ហើយព្យាយាមម្តងទៀត។',
+  },
   second: { en: 's', km: 'វិ.' },
   see_in_khmer: { en: 'See in Khmer', km: 'មើលជាភាសាខ្មែរ' },
   see_original_text: { en: 'See original', km: 'មើលអត្ថបទដើម' },

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { localeSelector, useTypedSelector } from '@/store';
-import { SwipeTabs, Theme } from '@/ui';
+import { Theme } from '@/ui';
+import { SwipeTabs } from '@/ui/gestures';
 
 import { OtherInbox, PersonalInbox } from './inbox/InboxList';
 

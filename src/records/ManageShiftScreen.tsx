@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SwipeTabs, Theme } from '@/ui';
+import { Theme } from '@/ui';
+import { SwipeTabs } from '@/ui/gestures';
 
 import { HistoryChangeShiftScreen } from './HistoryChangeShiftScreen';
 import { OverTimeHistoryScreen } from './OverTimeHistoryScreen';

@@ -32,6 +32,7 @@ export {
 } from './config/backgroundLocationConfigs';
 export { DeviceUuidMarker, POST_MESSAGE_EVENTS, WOOT_PREFIX } from './config/constants';
 export { EnvConfig } from './config/EnvConfig';
+export { USER_STATUS } from './config/USER_STATUS';
 export {
   addSessionTimeoutListener,
   apiClient,

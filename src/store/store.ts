@@ -1,5 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { setLocaleReader } from '@/services/http/apiClient';
+
 import { applicationReducer } from './applicationSlice';
 import { expressTripReducer } from './expressTripSlice';
 import { inboxReducer } from './inboxSlice';
@@ -18,6 +20,8 @@ export const store = configureStore({
   },
   devTools: false,
 });
+
+setLocaleReader(() => store.getState().application.locale);
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;

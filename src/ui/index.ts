@@ -1,7 +1,6 @@
 export { CallButton, type CallButtonProps, type SecondaryPhone } from './controls/CallButton';
 export { CheckBox, type CheckBoxProps } from './controls/CheckBox';
 export { FloatButton, type FloatButtonProps } from './controls/FloatButton';
-export { LazyScrollView, type LazyScrollViewProps } from './controls/LazyScrollView';
 export { makePhoneCall } from './controls/makePhoneCall';
 export {
   ModalWrapper,
@@ -28,18 +27,11 @@ export {
   type NetworkFastImageProps,
   type SizedImageSource,
 } from './image/NetworkFastImage';
-export { PhotoModal, type PhotoModalProps } from './image/PhotoModal';
-export { ZoomViewer, type ZoomViewerProps } from './image/ZoomViewer';
 export { Center, type CenterProps } from './layout/Center';
 export { Container, type ContainerAlign, type ContainerProps } from './layout/Container';
 export { Row, type RowProps } from './layout/Row';
 export { TextProximaSoft, type TextProximaSoftProps } from './layout/TextProximaSoft';
 export { BackdropModal, type BackdropModalProps } from './modal/BackdropModal';
-export { ArrowMover, type ArrowMoverProps } from './swipe/ArrowMover';
-export type { SwipeControlProps } from './swipe/swipeProps';
-export { SwipeToComplete } from './swipe/SwipeToComplete';
-export { TaxiSwipeButton } from './swipe/TaxiSwipeButton';
-export { type SwipeTab, type SwipeTabBar, SwipeTabs, type SwipeTabsProps } from './tabs/SwipeTabs';
 export { shadow, Shadows, type ShadowStyle } from './theme/Shadows';
 export { Theme, type ThemeColor, type Tone } from './theme/Theme';
 export {

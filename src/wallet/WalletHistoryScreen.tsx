@@ -3,7 +3,8 @@ import { useLayoutEffect } from 'react';
 import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { localeSelector, useTypedSelector } from '@/store';
-import { SwipeTabs, Theme } from '@/ui';
+import { Theme } from '@/ui';
+import { SwipeTabs } from '@/ui/gestures';
 
 import { WalletHistoryListView } from './history/WalletHistoryListView';
 import type { WalletHistoryType } from './WalletApi';

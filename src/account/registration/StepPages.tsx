@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { t, TextI18n } from '@/i18n';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { toggleShift, WorkingShift } from '@/records';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Row, TextProximaSoft, Theme, VectorIcon } from '@/ui';

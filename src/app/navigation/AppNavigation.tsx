@@ -6,77 +6,30 @@ import {
 import { type ComponentType, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  ConfirmPhoneOtpScreen,
-  DeactivationAccountScreen,
-  DevSettingScreen,
-  PendingDashboard,
-  ProfileScreen,
-  RegistrationScreen,
-  SettingHomeScreen,
-  TermOfUseScreen,
-  WaitingForApproval,
-  WebViewPageScreen,
-} from '@/account';
-import { CallScreen, RideSupportScreen, TripChatScreen, VideoWebviewPlayerScreen } from '@/comms';
 import { t, TextI18n } from '@/i18n';
-import {
-  HistoryChangeShiftScreen,
-  InboxScreen,
-  ManageShiftScreen,
-  OrderDetailScreen,
-  OrderHistoryScreen,
-  OverTimeHistoryScreen,
-  RequestWorkingShiftScreen,
-  RideHistoryScreen,
-  ShiftDetailScreen,
-  TutorialDetailScreen,
-  TutorialScreen,
-  UpdateWorkingShiftScreen,
-} from '@/records';
+import { fonts } from '@/platform/fonts';
 import { useAccessToken, useUserMMKV } from '@/services';
-import {
-  ExpressRateCustomerScreen,
-  StartDropoffScreen,
-  TripExpressDetailScreen,
-  TripExpressScreen,
-} from '@/trips/express';
-import {
-  RateCustomerScreen,
-  TripCaptureProofScreen,
-  TripConfirmDeliveredScreen,
-  TripHomeScreen,
-  TripOrderDetailScreen,
-  TripPickupOrderScreen,
-} from '@/trips/food';
-import { TaxiOnTripScreen, TaxiRateCustomerScreen, TripTaxiDetailScreen } from '@/trips/taxi';
 import { HeaderBack, Theme } from '@/ui';
-import {
-  LoanDetailScreen,
-  LoanHistoryScreen,
-  MobileTopUpScreen,
-  OnlinePaymentScreen,
-  PayScreen,
-  ReceiverScreen,
-  SetBankAccountScreen,
-  TransactionTopUpListingScreen,
-  TransferScreen,
-  WalletHistoryScreen,
-  WalletHomeScreen,
-  WalletTopUpScreen,
-  WithdrawalMainScreen,
-  WithdrawalScreen,
-} from '@/wallet';
 
 import { useScreenAnalytics } from '../analytics/useScreenAnalytics';
 import { LoginScreen } from '../session/LoginScreen';
-import { HomeNavigation } from './HomeNavigation';
+import { HomeNavigation, loadHomeScreens } from './HomeNavigation';
 import { isLoggedOutGroup } from './isLoggedOutGroup';
+import { featureScreens } from './lazyScreen';
 import { currentPage, navigationRef } from './navigationRef';
 import type { RideHistoryParams, RootRouteName, RootStackParamList } from './RootStackParamList';
 import { type RouteTitle, routeTitles } from './routeTitles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Everything else: one chunk per feature folder, fetched when one of its screens is first shown.
+const account = featureScreens(() => import('@/account/screens'));
+const comms = featureScreens(() => import('@/comms/screens'));
+const express = featureScreens(() => import('@/trips/express/screens'));
+const food = featureScreens(() => import('@/trips/food/screens'));
+const records = featureScreens(() => import('@/records/screens'));
+const taxi = featureScreens(() => import('@/trips/taxi/screens'));
+const wallet = featureScreens(() => import('@/wallet/screens'));
 
 interface Route {
   name: RootRouteName;
@@ -89,7 +42,7 @@ interface Route {
 
 const defaultOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Theme.colors.primary },
-  headerTitleStyle: { color: Theme.colors.white },
+  headerTitleStyle: { color: Theme.colors.white, fontFamily: fonts.textFontFamily },
   headerTintColor: Theme.colors.white,
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
@@ -110,73 +63,101 @@ const hiddenNoGesture = { ...headerHidden, ...backGestureOff };
 
 const loggedInRoutes: Route[] = [
   { name: 'HomeStack', component: HomeNavigation, options: headerHidden },
-  { name: 'DevSettingScreen', component: DevSettingScreen },
-  { name: 'TutorialScreen', component: TutorialScreen, options: headerShown },
-  { name: 'ProfileScreen', component: ProfileScreen, options: headerShown },
-  { name: 'MobileTopUpScreen', component: MobileTopUpScreen },
-  { name: 'InboxScreen', component: InboxScreen },
-  { name: 'ManageShiftScreen', component: ManageShiftScreen },
-  { name: 'LoanHistoryScreen', component: LoanHistoryScreen },
-  { name: 'WalletHomeScreen', component: WalletHomeScreen },
-  { name: 'WithdrawalMainScreen', component: WithdrawalMainScreen },
-  { name: 'OrderHistoryScreen', component: OrderHistoryScreen },
+  { name: 'DevSettingScreen', component: account('DevSettingScreen') },
+  { name: 'TutorialScreen', component: records('TutorialScreen'), options: headerShown },
+  { name: 'ProfileScreen', component: account('ProfileScreen'), options: headerShown },
+  { name: 'MobileTopUpScreen', component: wallet('MobileTopUpScreen') },
+  { name: 'InboxScreen', component: records('InboxScreen') },
+  { name: 'ManageShiftScreen', component: records('ManageShiftScreen') },
+  { name: 'LoanHistoryScreen', component: wallet('LoanHistoryScreen') },
+  { name: 'WalletHomeScreen', component: wallet('WalletHomeScreen') },
+  { name: 'WithdrawalMainScreen', component: wallet('WithdrawalMainScreen') },
+  { name: 'OrderHistoryScreen', component: records('OrderHistoryScreen') },
   {
     name: 'ExpressHistoryScreen',
-    component: RideHistoryScreen,
+    component: records('RideHistoryScreen'),
     initialParams: { type: 'express' },
   },
-  { name: 'TaxiHistoryScreen', component: RideHistoryScreen, initialParams: { type: 'taxi' } },
-  { name: 'SettingHomeScreen', component: SettingHomeScreen },
-  { name: 'TermOfUseScreen', component: TermOfUseScreen, options: headerShown },
-  { name: 'RideSupportScreen', component: RideSupportScreen, options: headerHidden },
-  { name: 'DeactivationAccountScreen', component: DeactivationAccountScreen },
-  { name: 'PayScreen', component: PayScreen },
-  { name: 'ReceiverScreen', component: ReceiverScreen },
-  { name: 'TransferScreen', component: TransferScreen },
-  { name: 'SetBankAccountScreen', component: SetBankAccountScreen },
-  { name: 'TripExpressScreen', component: TripExpressScreen, options: noBackNoGesture },
-  { name: 'TutorialDetailScreen', component: TutorialDetailScreen },
-  { name: 'OrderDetailScreen', component: OrderDetailScreen },
-  { name: 'WalletHistoryScreen', component: WalletHistoryScreen },
-  { name: 'OnlinePaymentScreen', component: OnlinePaymentScreen },
-  { name: 'RateCustomerScreen', component: RateCustomerScreen, options: noBackButton },
-  { name: 'TaxiRateCustomerScreen', component: TaxiRateCustomerScreen, options: noBackButton },
-  { name: 'TripTaxiDetailScreen', component: TripTaxiDetailScreen },
-  { name: 'StartDropoffScreen', component: StartDropoffScreen, options: hiddenNoGesture },
+  {
+    name: 'TaxiHistoryScreen',
+    component: records('RideHistoryScreen'),
+    initialParams: { type: 'taxi' },
+  },
+  { name: 'SettingHomeScreen', component: account('SettingHomeScreen') },
+  { name: 'TermOfUseScreen', component: account('TermOfUseScreen'), options: headerShown },
+  { name: 'RideSupportScreen', component: comms('RideSupportScreen'), options: headerHidden },
+  { name: 'DeactivationAccountScreen', component: account('DeactivationAccountScreen') },
+  { name: 'PayScreen', component: wallet('PayScreen') },
+  { name: 'ReceiverScreen', component: wallet('ReceiverScreen') },
+  { name: 'TransferScreen', component: wallet('TransferScreen') },
+  { name: 'SetBankAccountScreen', component: wallet('SetBankAccountScreen') },
+  { name: 'TripExpressScreen', component: express('TripExpressScreen'), options: noBackNoGesture },
+  { name: 'TutorialDetailScreen', component: records('TutorialDetailScreen') },
+  { name: 'OrderDetailScreen', component: records('OrderDetailScreen') },
+  { name: 'WalletHistoryScreen', component: wallet('WalletHistoryScreen') },
+  { name: 'OnlinePaymentScreen', component: wallet('OnlinePaymentScreen') },
+  { name: 'RateCustomerScreen', component: food('RateCustomerScreen'), options: noBackButton },
+  {
+    name: 'TaxiRateCustomerScreen',
+    component: taxi('TaxiRateCustomerScreen'),
+    options: noBackButton,
+  },
+  { name: 'TripTaxiDetailScreen', component: taxi('TripTaxiDetailScreen') },
+  {
+    name: 'StartDropoffScreen',
+    component: express('StartDropoffScreen'),
+    options: hiddenNoGesture,
+  },
   {
     name: 'ExpressRateCustomerScreen',
-    component: ExpressRateCustomerScreen,
+    component: express('ExpressRateCustomerScreen'),
     options: noBackNoGesture,
   },
-  { name: 'TripHomeScreen', component: TripHomeScreen, options: noBackNoGesture },
-  { name: 'TripPickupOrderScreen', component: TripPickupOrderScreen },
-  { name: 'TripConfirmDeliveredScreen', component: TripConfirmDeliveredScreen },
-  { name: 'TripOrderDetailScreen', component: TripOrderDetailScreen },
-  { name: 'TripCaptureProofScreen', component: TripCaptureProofScreen, options: backGestureOff },
-  { name: 'WebViewPageScreen', component: WebViewPageScreen },
-  { name: 'CallScreen', component: CallScreen, options: headerHidden },
-  { name: 'TripChatScreen', component: TripChatScreen },
-  { name: 'VideoWebviewPlayerScreen', component: VideoWebviewPlayerScreen, options: headerHidden },
-  { name: 'LoanDetailScreen', component: LoanDetailScreen },
-  { name: 'UpdateWorkingShiftScreen', component: UpdateWorkingShiftScreen },
-  { name: 'RequestWorkingShiftScreen', component: RequestWorkingShiftScreen },
-  { name: 'ShiftDetailScreen', component: ShiftDetailScreen },
-  { name: 'OverTimeHistoryScreen', component: OverTimeHistoryScreen, headerBack: true },
-  { name: 'HistoryChangeShiftScreen', component: HistoryChangeShiftScreen, headerBack: true },
-  { name: 'WalletTopUpScreen', component: WalletTopUpScreen },
-  { name: 'RideHistoryScreen', component: RideHistoryScreen, initialParams: { type: 'taxi' } },
-  { name: 'TripExpressDetailScreen', component: TripExpressDetailScreen },
-  { name: 'TransactionTopUpListingScreen', component: TransactionTopUpListingScreen },
-  { name: 'WithdrawalScreen', component: WithdrawalScreen },
-  { name: 'TaxiOnTripScreen', component: TaxiOnTripScreen, options: hiddenNoGesture },
+  { name: 'TripHomeScreen', component: food('TripHomeScreen'), options: noBackNoGesture },
+  { name: 'TripPickupOrderScreen', component: food('TripPickupOrderScreen') },
+  { name: 'TripConfirmDeliveredScreen', component: food('TripConfirmDeliveredScreen') },
+  { name: 'TripOrderDetailScreen', component: food('TripOrderDetailScreen') },
+  {
+    name: 'TripCaptureProofScreen',
+    component: food('TripCaptureProofScreen'),
+    options: backGestureOff,
+  },
+  { name: 'WebViewPageScreen', component: account('WebViewPageScreen') },
+  { name: 'CallScreen', component: comms('CallScreen'), options: headerHidden },
+  { name: 'TripChatScreen', component: comms('TripChatScreen') },
+  {
+    name: 'VideoWebviewPlayerScreen',
+    component: comms('VideoWebviewPlayerScreen'),
+    options: headerHidden,
+  },
+  { name: 'LoanDetailScreen', component: wallet('LoanDetailScreen') },
+  { name: 'UpdateWorkingShiftScreen', component: records('UpdateWorkingShiftScreen') },
+  { name: 'RequestWorkingShiftScreen', component: records('RequestWorkingShiftScreen') },
+  { name: 'ShiftDetailScreen', component: records('ShiftDetailScreen') },
+  { name: 'OverTimeHistoryScreen', component: records('OverTimeHistoryScreen'), headerBack: true },
+  {
+    name: 'HistoryChangeShiftScreen',
+    component: records('HistoryChangeShiftScreen'),
+    headerBack: true,
+  },
+  { name: 'WalletTopUpScreen', component: wallet('WalletTopUpScreen') },
+  {
+    name: 'RideHistoryScreen',
+    component: records('RideHistoryScreen'),
+    initialParams: { type: 'taxi' },
+  },
+  { name: 'TripExpressDetailScreen', component: express('TripExpressDetailScreen') },
+  { name: 'TransactionTopUpListingScreen', component: wallet('TransactionTopUpListingScreen') },
+  { name: 'WithdrawalScreen', component: wallet('WithdrawalScreen') },
+  { name: 'TaxiOnTripScreen', component: taxi('TaxiOnTripScreen'), options: hiddenNoGesture },
 ];
 
 const loggedOutRoutes: Route[] = [
   { name: 'LoginScreen', component: LoginScreen, options: headerHidden },
-  { name: 'RegistrationScreen', component: RegistrationScreen },
-  { name: 'PendingDashboard', component: PendingDashboard },
-  { name: 'WaitingForApproval', component: WaitingForApproval },
-  { name: 'ConfirmPhoneOtpScreen', component: ConfirmPhoneOtpScreen },
+  { name: 'RegistrationScreen', component: account('RegistrationScreen') },
+  { name: 'PendingDashboard', component: account('PendingDashboard') },
+  { name: 'WaitingForApproval', component: account('WaitingForApproval') },
+  { name: 'ConfirmPhoneOtpScreen', component: account('ConfirmPhoneOtpScreen') },
 ];
 
 /** Taken at every drawing of the table, so a title translated "on draw" is fixed until the next. */
@@ -194,7 +175,8 @@ export function AppNavigation() {
   const { token } = useAccessToken();
   const { user } = useUserMMKV();
   const { recordScreenView } = useScreenAnalytics();
-  const routes = isLoggedOutGroup(token, user) ? loggedOutRoutes : loggedInRoutes;
+  const loggedOut = isLoggedOutGroup(token, user);
+  const routes = loggedOut ? loggedOutRoutes : loggedInRoutes;
   // A signed-up driver still pending goes on with the registration steps: at start with a stored
   // session, and from the sign-in screen once such a driver signs in again.
   const pendingSession = Boolean(token && user?.pending);
@@ -203,6 +185,20 @@ export function AppNavigation() {
       navigationRef.reset({ index: 0, routes: [{ name: 'PendingDashboard' }] });
     }
   }, [pendingSession]);
+
+  useEffect(() => {
+    if (!loggedOut) return;
+    // Fetched once the sign-in screen is drawn, never ahead of it; a failed early fetch is tried
+    // again, with its retry, when the home stack is shown.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => loadHomeScreens().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loggedOut]);
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={recordScreenView}>

@@ -2,14 +2,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { OrderPromptModal } from '@/dispatch';
-import { BannerScreen, OnlineScreen, PermissionScreen } from '@/presence';
+import { OrderPromptModal } from '@/dispatch/screens';
 import type { RootState } from '@/store';
 
 import { RequireUpdateAppVersionModal } from '../appSettings/RequireUpdateAppVersionModal';
+import { featureScreens } from './lazyScreen';
 import type { HomeStackParamList } from './RootStackParamList';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+
+// The navigator is drawn with the table, its screens come in with their chunk: a navigator that
+// came in later would take its first state after its screens had already navigated.
+export const loadHomeScreens = () => import('@/presence/screens');
+const presence = featureScreens(loadHomeScreens);
+const BannerScreen = presence('BannerScreen');
+const OnlineScreen = presence('OnlineScreen');
+const PermissionScreen = presence('PermissionScreen');
 
 export function HomeNavigation() {
   const appStore = useStore<RootState>();

@@ -1,10 +1,11 @@
 import type { PropsWithChildren } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRoot } from '@/platform/gestures';
 
 /** The gesture root: fills the window, and gestures work only inside it. */
 export function GHProvider({ children }: PropsWithChildren) {
-  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
+  return <GestureRoot style={styles.root}>{children}</GestureRoot>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,9 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { PropsWithChildren } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { queryClient } from '@/services';
 import { store } from '@/store';
 

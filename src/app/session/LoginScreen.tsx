@@ -3,12 +3,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, type FieldErrors, useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, TextInput } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { useNavigationType } from '@/app/navigation';
 import icon from '@/assets/images/icon.png';
 import { t, TextI18n } from '@/i18n';
 import { device } from '@/platform/device';
+import { fonts } from '@/platform/fonts';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { ErrorParser, type LoginRequest } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
 import {
@@ -189,6 +190,7 @@ const styles = StyleSheet.create({
   icon: { width: 100, height: 100, borderRadius: 5 },
   title: { marginTop: 12, fontSize: 20, fontWeight: '600', color: Theme.colors.black },
   input: {
+    fontFamily: fonts.textFontFamily,
     height: 44,
     marginVertical: 8,
     paddingHorizontal: 12,

@@ -1,8 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { asyncStorage } from '@/platform/storage';
-import { stopBackgroundTask, USER_STATUS } from '@/presence';
-import { SessionStore, StorageKey } from '@/services';
+import { SessionStore, StorageKey, USER_STATUS } from '@/services';
 import {
   dispatchClearTrip,
   dispatchOffline,
@@ -13,6 +12,7 @@ import {
 } from '@/store';
 
 import { KeychainCredentials } from './KeychainCredentials';
+import { runLogoutCleanups } from './logoutCleanups';
 
 const ignore = () => undefined;
 
@@ -28,7 +28,7 @@ export function clearCredentials(queryClient: QueryClient, afterGroupSwitch: () 
   KeychainCredentials.resetAccessToken().catch(ignore);
   store.dispatch(dispatchUserInfoLoaded(null));
   store.dispatch(dispatchOffline());
-  stopBackgroundTask().catch(ignore);
+  runLogoutCleanups();
   asyncStorage.removeItem(StorageKey.user).catch(ignore);
   // The background push handler reads this flag: a signed-out phone takes no job requests.
   asyncStorage.setItem(USER_STATUS, JSON.stringify(false)).catch(ignore);

@@ -2,6 +2,7 @@ export { firstErrorText } from './firstErrorText';
 export { KeychainCredentials } from './KeychainCredentials';
 export { LoginScreen } from './LoginScreen';
 export { loginValidation } from './loginValidation';
+export { addLogoutCleanup, type LogoutCleanup } from './logoutCleanups';
 export { LOGIN_MUTATION_KEY, LOGOUT_MUTATION_KEY, useAuth } from './useAuth';
 export { useCrashlyticsDriverId } from './useCrashlyticsDriverId';
 export { useFirebaseFcmKeySynchronizer } from './useFirebaseFcmKeySynchronizer';

@@ -1,5 +1,5 @@
 import { asyncStorage } from '@/platform/storage';
-import { USER_STATUS } from '@/presence';
+import { USER_STATUS } from '@/services';
 
 /** Whether the last availability outcome kept on the phone was "online"; unreadable counts as no. */
 export async function getOnlineStatus(): Promise<boolean> {

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { RootStackParamList } from '@/app/navigation';
-import { ChatChannelEvents } from '@/comms';
 import { isRecord, QueryKeys } from '@/services';
 import {
   type AppDispatch,
@@ -13,6 +12,7 @@ import { type ExpressTrip, withCurrentDropOff } from '@/trips/express';
 
 import { writeExpressTrip } from '../expressTripCache';
 import { EXPRESS_TRIP_TYPE, TAXI_TRIP_TYPE } from './CurrentTrip';
+import { pushTrackingChannel } from './pushTrackingChannel';
 
 const TAXI_FINISHED = 'Finished';
 // Statuses of a ride the administrator or the customer took away: nothing is left to hold.
@@ -71,7 +71,7 @@ function resumeTaxi(trip: Fields, { queryClient, navigation }: ResumeContext) {
  */
 export function resumeCurrentTrip(trip: unknown, context: ResumeContext) {
   if (!isRecord(trip)) return;
-  ChatChannelEvents.pushTrackingChannel(trip.tracking_channel);
+  pushTrackingChannel(trip.tracking_channel);
   if (trip.type === EXPRESS_TRIP_TYPE) resumeExpress(trip, context);
   else if (trip.type === TAXI_TRIP_TYPE) resumeTaxi(trip, context);
   else context.dispatch(resumeTrip(trip as FoodCurrentTrip, context.navigation));

@@ -344,6 +344,7 @@ const CODES: readonly string[] = [
   'save',
   'save_proof_pickup_order',
   'scan_to_pay',
+  'screen_load_failed',
   'second',
   'see_in_khmer',
   'see_original_text',

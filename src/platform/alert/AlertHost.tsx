@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../fonts';
 import { alertQueue } from './alertQueue';
 
 /** react-native-web's Alert shows nothing: the web build draws the dialogs here. */
@@ -54,9 +55,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#000', marginBottom: 12 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  title: {
+    fontFamily: fonts.textFontFamily,
+    fontSize: 18,
+    fontWeight: '600',
+    color: '#000',
+    marginBottom: 12,
+  },
+  message: { fontFamily: fonts.textFontFamily, fontSize: 15, color: '#444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#00897B' },
+  buttonText: {
+    fontFamily: fonts.textFontFamily,
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#00897B',
+  },
 });

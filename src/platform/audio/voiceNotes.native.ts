@@ -5,8 +5,6 @@ import { RECORDING_STATUS_INTERVAL_MS, type VoiceNotesFacility } from './voiceNo
 export const voiceNotes: VoiceNotesFacility = {
   startRecording: async (onDuration) => {
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
-    // AudioModule is the native module object, whose classes the import rule cannot see.
-    // eslint-disable-next-line import/namespace
     const recorder = new AudioModule.AudioRecorder(RecordingPresets.HIGH_QUALITY);
     await recorder.prepareToRecordAsync();
     recorder.record();

@@ -97,9 +97,12 @@ const sim = createLocationSim({
     load: () => readJson(SERVICE_KEY),
     save: (state) => {
       // The headers carry the access token, which is never written to localStorage; the app
-      // hands them over again when it applies its profile.
+      // hands them over again when it applies its profile. The receiver's address goes with
+      // them: a service restored after a reload keeps its records until both are back, rather
+      // than sending them without the token.
       const config = { ...state.config };
       delete config.headers;
+      delete config.url;
       window.localStorage.setItem(SERVICE_KEY, JSON.stringify({ ...state, config }));
     },
   },

@@ -11,6 +11,7 @@ import {
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { fonts } from '../fonts';
 import { useMapContext } from './MapContext';
 import { type NativeOverrides, resolveNativeProps, setNativeOverrides } from './nativeProps';
 import { project, screenRotation } from './projection';
@@ -173,6 +174,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     zIndex: CALLOUT_LAYER,
   },
-  title: { fontWeight: 'bold', color: '#000000' },
-  description: { color: '#555555' },
+  title: { fontFamily: fonts.textFontFamily, fontWeight: 'bold', color: '#000000' },
+  description: { fontFamily: fonts.textFontFamily, color: '#555555' },
 });

@@ -41,13 +41,16 @@ let onTrack = false;
 let watchers = 0;
 let stopSources: (() => void) | undefined;
 
+// Taken whether or not a map watches yet, as a phone knows its last position before any screen
+// asks: a position the sandbox sends while the app is still starting is not lost.
+onBridgeMessage(POSITION_MESSAGE, (payload) => {
+  const sample = parsePosition(payload);
+  if (!sample) return;
+  onTrack = true;
+  latest = userLocationOfSample(sample, Date.now());
+});
+
 function startSources(): () => void {
-  const stopBridge = onBridgeMessage(POSITION_MESSAGE, (payload) => {
-    const sample = parsePosition(payload);
-    if (!sample) return;
-    onTrack = true;
-    latest = userLocationOfSample(sample, Date.now());
-  });
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   // A refused or missing browser position leaves the sandbox's track as the only source.
   const watchId = geolocation?.watchPosition(
@@ -59,7 +62,6 @@ function startSources(): () => void {
     { enableHighAccuracy: true },
   );
   return () => {
-    stopBridge();
     if (watchId !== undefined) geolocation?.clearWatch(watchId);
   };
 }

@@ -6,7 +6,7 @@ import {
   type PositionRequest,
 } from '@/platform/location';
 import { asyncStorage } from '@/platform/storage';
-import { type ApiEnvelope, DriverApi, ErrorParser } from '@/services';
+import { type ApiEnvelope, DriverApi, ErrorParser, USER_STATUS } from '@/services';
 import { type AppDispatch, dispatchOffline, dispatchOnline } from '@/store';
 import { sendNetworkError } from '@/ui';
 
@@ -14,7 +14,6 @@ import { BackgroundFetchService } from '../location/BackgroundFetchService';
 import { LocationHelpers } from '../location/LocationHelpers';
 import type { DeferWork } from './queueStatusUpdate';
 import { timeLimit, withinTime } from './timeLimit';
-import { USER_STATUS } from './USER_STATUS';
 
 /** The wanted state, and a position the caller already holds (used when both are non-zero). */
 export interface StatusChangeRequest {

@@ -23,7 +23,6 @@ import { DriverReport } from '@/records';
 import { localeSelector, useTypedSelector } from '@/store';
 import {
   DURATIONS,
-  LazyScrollView,
   NetworkErrorToast,
   POSITIONS,
   PrimaryButton,
@@ -32,6 +31,7 @@ import {
   TYPES,
   useDisableAndroidBackButton,
 } from '@/ui';
+import { LazyScrollView } from '@/ui/lists';
 
 import { useHeartBeat } from '../location/useHeartBeat';
 import { useKeepAwake } from '../location/useKeepAwake';

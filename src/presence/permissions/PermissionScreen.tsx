@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LazyScrollView, Theme, useDisableAndroidBackButton } from '@/ui';
+import { Theme, useDisableAndroidBackButton } from '@/ui';
+import { LazyScrollView } from '@/ui/lists';
 
 import { permissionChecklist } from './permissionChecklist';
 import { useAppPermission } from './useAppPermission';

@@ -7,7 +7,6 @@ export {
   usePermissionFlag,
 } from './PermissionFlags';
 export { PermissionRequireView, type PermissionRequireViewProps } from './PermissionRequireView';
-export { PermissionScreen } from './PermissionScreen';
 export { type RemoteLogEntry, RemoteLogger } from './RemoteLogger';
 export { TripPresence, type TripPresenceInput, type TripPresenceResult } from './TripPresence';
 export { type AppPermissionState, useAppPermission } from './useAppPermission';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { RideHistoryType } from '@/app/navigation';
-import { SwipeTabs } from '@/ui';
+import { SwipeTabs } from '@/ui/gestures';
 
 import { type HistoryPeriod, routes } from '../history/historyFormats';
 import { CustomRangeTab } from './CustomRangeTab';

@@ -2,7 +2,6 @@ import { create } from 'axios';
 
 import { device } from '@/platform/device';
 import { AppConfig } from '@/services/config/AppConfig';
-import { store } from '@/store/store';
 
 import { ErrorParser } from './ErrorParser';
 
@@ -38,6 +37,17 @@ export function setCodePushVersion(label: string | null | undefined) {
   apiClient.defaults.headers.common[CODEPUSH_HEADER] = label;
 }
 
+type LocaleReader = () => string | undefined;
+let readLocale: LocaleReader = () => undefined;
+
+/**
+ * Gives the client the driver's language, read as each request leaves. The store sets it when it
+ * is made: the client must not import the store, whose actions call the client.
+ */
+export function setLocaleReader(reader: LocaleReader) {
+  readLocale = reader;
+}
+
 let pendingFailure: unknown;
 let sessionWindow: ReturnType<typeof setTimeout> | undefined;
 
@@ -69,7 +79,7 @@ function checkSessionExpiry(failure: unknown) {
 }
 
 apiClient.interceptors.request.use((config) => {
-  const locale = store.getState().application.locale;
+  const locale = readLocale();
   if (locale) config.headers.set('Accept-Language', locale);
   return config;
 });

@@ -7,7 +7,8 @@ import { t } from '@/i18n';
 import { MapView, type MapViewRef } from '@/platform/maps';
 import { OptimizedMarker, RoutesPolylines, useCurrentLocation } from '@/presence';
 import { localeSelector, useTypedSelector } from '@/store';
-import { CallButton, LoadingModal, SwipeToComplete, TextProximaSoft, Theme, Toast } from '@/ui';
+import { CallButton, LoadingModal, TextProximaSoft, Theme, Toast } from '@/ui';
+import { SwipeToComplete } from '@/ui/gestures';
 
 import { CUSTOMER_SUBTITLE, ExpressMessageButton } from './ExpressMessageButton';
 import { dollars, placeOf, positionOf } from './expressPlace';

@@ -7,7 +7,8 @@ import { location } from '@/platform/location';
 import { MapView, type MapViewRef } from '@/platform/maps';
 import { ZoomLevel } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { LoadingModal, SwipeToComplete, Theme, Toast, useDisableAndroidBackButton } from '@/ui';
+import { LoadingModal, Theme, Toast, useDisableAndroidBackButton } from '@/ui';
+import { SwipeToComplete } from '@/ui/gestures';
 
 import { expressStepError } from './expressStepError';
 import { useExpressTripPushes } from './useExpressTripPushes';

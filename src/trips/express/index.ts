@@ -1,5 +1,4 @@
 export { currentDropOff, withCurrentDropOff } from './currentDropOff';
-export { ExpressRateCustomerScreen } from './ExpressRateCustomerScreen';
 export {
   type ExpressDropOff,
   type ExpressEndDropOffBody,
@@ -10,8 +9,5 @@ export {
   type ExpressTripDetail,
   type ExtraService,
 } from './ExpressTripApi';
-export { StartDropoffScreen } from './StartDropoffScreen';
-export { TripExpressDetailScreen } from './TripExpressDetailScreen';
-export { TripExpressScreen } from './TripExpressScreen';
 export { type CurrentTripKind, useQueryCurrentTrip } from './useQueryCurrentTrip';
 export { useQueryExpressDetail } from './useQueryExpressDetail';

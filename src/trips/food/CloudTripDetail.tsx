@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t, TextI18n } from '@/i18n';
 import { Utils } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { CallButton, NetworkFastImage, PhotoModal, Row, Theme } from '@/ui';
+import { CallButton, NetworkFastImage, Row, Theme } from '@/ui';
+import { PhotoModal } from '@/ui/gestures';
 
 import { deliveryOptionTexts } from './deliveryRules';
 import { asText, cloudDetailsOf, isSet, itemsOf } from './detailFields';

@@ -27,7 +27,8 @@ import {
 } from '@/presence';
 import { ErrorParser, isRecord } from '@/services';
 import { localeSelector, OrderStatus, toNumber, useTypedSelector } from '@/store';
-import { FloatButton, Row, SwipeToComplete, Theme, Toast, useLockedTimeout } from '@/ui';
+import { FloatButton, Row, Theme, Toast, useLockedTimeout } from '@/ui';
+import { SwipeToComplete } from '@/ui/gestures';
 
 import { CallToCustomerModal } from './CallToCustomerModal';
 import {

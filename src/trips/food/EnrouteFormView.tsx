@@ -18,7 +18,8 @@ import {
   useAppDispatch,
   useTypedSelector,
 } from '@/store';
-import { LoadingModal, Row, SwipeToComplete, Theme, Toast } from '@/ui';
+import { LoadingModal, Row, Theme, Toast } from '@/ui';
+import { SwipeToComplete } from '@/ui/gestures';
 
 import { markStorePickedUp } from './cloudPickupRecord';
 import { asText } from './detailFields';

@@ -16,15 +16,8 @@ import { t, TextI18n } from '@/i18n';
 import { QrCode } from '@/platform/camera';
 import { isRecord, Utils } from '@/services';
 import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
-import {
-  CallButton,
-  ModalWrapper,
-  type ModalWrapperHandle,
-  Row,
-  Theme,
-  Toast,
-  ZoomViewer,
-} from '@/ui';
+import { CallButton, ModalWrapper, type ModalWrapperHandle, Row, Theme, Toast } from '@/ui';
+import { ZoomViewer } from '@/ui/gestures';
 import { CashAdvanceItem } from '@/wallet';
 
 import { CloudTripDetail } from './CloudTripDetail';

@@ -1,12 +1,6 @@
 export { DisplayDeliveryScheduled } from './DisplayDeliveryScheduled';
 export type { FoodOrderDetail } from './FoodOrderDetail';
 export { type OrderDetailAnswer, OrderTripApi } from './OrderTripApi';
-export { RateCustomerScreen } from './RateCustomerScreen';
-export { TripCaptureProofScreen } from './TripCaptureProofScreen';
-export { TripConfirmDeliveredScreen } from './TripConfirmDeliveredScreen';
-export { TripHomeScreen } from './TripHomeScreen';
-export { TripOrderDetailScreen } from './TripOrderDetailScreen';
-export { TripPickupOrderScreen } from './TripPickupOrderScreen';
 export { useDriverArrivedStore } from './useDriverArrivedStore';
 export { useDriverFinishDeliveryOrder } from './useDriverFinishDeliveryOrder';
 export { useDriverPickUpOrder } from './useDriverPickUpOrder';

@@ -19,14 +19,8 @@ import type { MapViewRef } from '@/platform/maps';
 import { useLocationBroadcastService } from '@/presence';
 import { backgroundLocationConfigs } from '@/services';
 import { dispatchOnline, localeSelector, useAppDispatch, useTypedSelector } from '@/store';
-import {
-  LoadingModal,
-  TaxiSwipeButton,
-  TextProximaSoft,
-  Theme,
-  Toast,
-  useDisableAndroidBackButton,
-} from '@/ui';
+import { LoadingModal, TextProximaSoft, Theme, Toast, useDisableAndroidBackButton } from '@/ui';
+import { TaxiSwipeButton } from '@/ui/gestures';
 
 import { onTaxiTripPush } from './onTaxiTripPush';
 import { TaxiCallButton } from './TaxiCallButton';

@@ -1,5 +1,3 @@
-export { TaxiOnTripScreen } from './TaxiOnTripScreen';
-export { TaxiRateCustomerScreen } from './TaxiRateCustomerScreen';
 export {
   type TaxiAcceptBody,
   type TaxiDeclineRequest,
@@ -9,7 +7,6 @@ export {
 export { type TaxiTripFare } from './TaxiTripFare';
 export { ON_GOING_TRIP, TaxiTripStatus } from './TaxiTripStatus';
 export { TextTranslator } from './TextTranslator';
-export { TripTaxiDetailScreen } from './TripTaxiDetailScreen';
 export { useCheckCancelTaxiTrip } from './useCheckCancelTaxiTrip';
 export { useCollectTaxiPayment } from './useCollectTaxiPayment';
 export { useNotificationSocket } from './useNotificationSocket';

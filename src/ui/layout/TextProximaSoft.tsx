@@ -1,6 +1,10 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { fonts } from '@/platform/fonts';
+
 import { pickDefined } from './styleLayers';
+
+const textFont: TextStyle = { fontFamily: fonts.textFontFamily };
 
 const FONT_KEYS = [
   'color',
@@ -14,7 +18,7 @@ const FONT_KEYS = [
 export type TextProximaSoftProps = TextProps &
   Pick<TextStyle, (typeof FONT_KEYS)[number] | 'textTransform'>;
 
-/** The app's text: the platform's default font, so Khmer script renders with the system's glyphs. */
+/** The app's text, in the app's text font: the system's on Android, with a bundled Khmer face on the web. */
 export function TextProximaSoft({
   color,
   fontSize,
@@ -35,6 +39,7 @@ export function TextProximaSoft({
     <Text
       {...rest}
       style={StyleSheet.flatten([
+        textFont,
         font,
         style,
         textTransform === undefined ? undefined : { textTransform },

@@ -6,6 +6,8 @@ import ReanimatedSwipeable, {
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fonts } from '@/platform/fonts';
+
 import { Center } from '../layout/Center';
 import { Container } from '../layout/Container';
 import { Row } from '../layout/Row';
@@ -115,7 +117,13 @@ export function TaxiSwipeButton({
 }
 
 const styles = StyleSheet.create({
-  title: { fontWeight: 'bold', fontSize: 21, color: TEXT_COLOR, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.textFontFamily,
+    fontWeight: 'bold',
+    fontSize: 21,
+    color: TEXT_COLOR,
+    textAlign: 'center',
+  },
   clip: { overflow: 'hidden' },
   panel: {
     backgroundColor: Theme.colors.primary,
@@ -124,5 +132,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 10,
   },
-  release: { color: TEXT_COLOR, fontSize: 21 },
+  release: { fontFamily: fonts.textFontFamily, color: TEXT_COLOR, fontSize: 21 },
 });

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
-import Animated, { SlideInDown, SlideInUp, ZoomIn } from 'react-native-reanimated';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n/Translator';
@@ -38,6 +37,47 @@ const BACKGROUNDS: Record<string, string> = {
 const DEFAULT_BACKGROUND = '#444';
 /** Half the banner's height, so a centred toast sits about the middle of the window. */
 const CENTER_OFFSET = 30;
+/** How long the banner takes to come in, and how far it slides in from its edge. */
+const ENTER_MS = 250;
+const SLIDE_DISTANCE = 60;
+
+type Entrance = 'fromTop' | 'fromBottom' | 'grow';
+
+/**
+ * The banner, coming in as it is first drawn: slid in from its edge, or grown in the middle. The
+ * platform's own animation does it, so the sign-in screen that shows it needs no animation
+ * library.
+ */
+function EnteringBanner({
+  entrance,
+  style,
+  children,
+}: {
+  entrance: Entrance;
+  style: (ViewStyle | undefined)[];
+  children: ReactNode;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const enter = Animated.timing(progress, {
+      toValue: 1,
+      duration: ENTER_MS,
+      useNativeDriver: true,
+    });
+    enter.start();
+    return () => enter.stop();
+  }, [progress]);
+  const from = entrance === 'fromTop' ? -SLIDE_DISTANCE : SLIDE_DISTANCE;
+  const transform =
+    entrance === 'grow'
+      ? [{ scale: progress }]
+      : [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }];
+  return (
+    <Animated.View testID="toast" style={[...style, { opacity: progress, transform }]}>
+      {children}
+    </Animated.View>
+  );
+}
 
 const noop = () => undefined;
 
@@ -67,22 +107,21 @@ function ToastView({
   if (!text) return null;
 
   let placement: ViewStyle;
-  let entering;
+  let entrance: Entrance;
   if (position === POSITIONS.TOP) {
     placement = { top: 0, paddingTop: hideSafeView ? insets.top : 0 };
-    entering = SlideInUp;
+    entrance = 'fromTop';
   } else if (position === POSITIONS.CENTER) {
     placement = { top: height / 2 - CENTER_OFFSET };
-    entering = ZoomIn;
+    entrance = 'grow';
   } else {
     placement = { bottom: 0, paddingBottom: insets.bottom };
-    entering = SlideInDown;
+    entrance = 'fromBottom';
   }
 
   return (
-    <Animated.View
-      entering={entering}
-      testID="toast"
+    <EnteringBanner
+      entrance={entrance}
       style={[
         styles.banner,
         placement,
@@ -101,7 +140,7 @@ function ToastView({
           </Container>
         </Row>
       </Container>
-    </Animated.View>
+    </EnteringBanner>
   );
 }
 

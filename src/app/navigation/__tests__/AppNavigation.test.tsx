@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SessionStore } from '@/services';
@@ -132,6 +132,28 @@ function renderApp() {
   );
 }
 
+// The first require of a folder's screens loads all of their modules, which takes a while on a
+// busy machine.
+const LOADED = { timeout: 10_000 };
+jest.setTimeout(20_000);
+
+/** The app drawn, once the home stack's code has come in when signed in. */
+async function renderShownApp() {
+  renderApp();
+  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'), LOADED);
+}
+
+async function signInShown() {
+  act(signIn);
+  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'), LOADED);
+}
+
+/** Goes to a probed route and waits for its screen's code to come in. */
+async function navigateShown(route: 'TripHomeScreen') {
+  act(() => navigate(route));
+  await screen.findByTestId(`${route}@${route}`, {}, LOADED);
+}
+
 /** The root history as route names, each home stack entry with its own history. */
 function rootHistory() {
   return navigationRef.getRootState()?.routes.map((route) => ({
@@ -156,11 +178,10 @@ describe('AppNavigation', () => {
     expect(navigationRef.getRootState()?.routeNames).toEqual(routes);
   });
 
-  it('drops the trip flow and shows LoginScreen when the driver logs out on a trip screen', () => {
+  it('drops the trip flow and shows LoginScreen when the driver logs out on a trip screen', async () => {
     signIn();
-    renderApp();
-    act(() => navigate('TripHomeScreen'));
-    expect(screen.getByTestId('TripHomeScreen@TripHomeScreen')).toBeTruthy();
+    await renderShownApp();
+    await navigateShown('TripHomeScreen');
 
     act(() => {
       SessionStore.setToken('');
@@ -171,11 +192,11 @@ describe('AppNavigation', () => {
     expect(screen.getByTestId('LoginScreen@LoginScreen')).toBeTruthy();
   });
 
-  it('opens the home stack once credentials are stored', () => {
+  it('opens the home stack once credentials are stored', async () => {
     renderApp();
     expect(currentPage()).toBe('LoginScreen');
 
-    act(signIn);
+    await signInShown();
 
     expect(navigationRef.getRootState()?.routeNames[0]).toBe('HomeStack');
     expect(currentPage()).toBe('BannerScreen');
@@ -184,10 +205,10 @@ describe('AppNavigation', () => {
   it.each([
     { online: false, first: 'BannerScreen' },
     { online: true, first: 'OnlineScreen' },
-  ])('opens the home stack on $first, with nothing behind, when online is $online', (row) => {
+  ])('opens the home stack on $first, with nothing behind, when online is $online', async (row) => {
     if (row.online) store.dispatch(dispatchOnline());
     signIn();
-    renderApp();
+    await renderShownApp();
     expect(rootHistory()).toEqual([
       { name: 'HomeStack', nested: [{ name: row.first, params: undefined }] },
     ]);
@@ -198,11 +219,11 @@ describe('AppNavigation', () => {
     { button: 'reset-true@TripHomeScreen', proceedToOnline: true },
   ])(
     'replaces the history from a trip screen with the offline home ($button)',
-    ({ button, proceedToOnline }) => {
+    async ({ button, proceedToOnline }) => {
       signIn();
-      renderApp();
+      await renderShownApp();
       act(() => navigate('WalletHomeScreen'));
-      act(() => navigate('TripHomeScreen'));
+      await navigateShown('TripHomeScreen');
 
       fireEvent.press(screen.getByTestId(button));
 
@@ -212,14 +233,14 @@ describe('AppNavigation', () => {
     },
   );
 
-  it('resets to the offline home also when called from inside the home stack', () => {
+  it('resets to the offline home also when called from inside the home stack', async () => {
     store.dispatch(dispatchOnline());
     signIn();
-    renderApp();
+    await renderShownApp();
     act(() => navigate('WalletHomeScreen'));
     act(() => navigationRef.goBack());
 
-    fireEvent.press(screen.getByTestId('reset@OnlineScreen'));
+    fireEvent.press(await screen.findByTestId('reset@OnlineScreen', {}, LOADED));
 
     expect(rootHistory()).toEqual([
       {
@@ -229,22 +250,22 @@ describe('AppNavigation', () => {
     ]);
   });
 
-  it('names the innermost focused route as the current page, and "" without one', () => {
+  it('names the innermost focused route as the current page, and "" without one', async () => {
     const errors = jest.spyOn(console, 'error');
     expect(currentPage()).toBe('');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
     signIn();
-    renderApp();
+    await renderShownApp();
     expect(currentPage()).toBe('BannerScreen');
     act(() => navigate('TripHomeScreen'));
     expect(currentPage()).toBe('TripHomeScreen');
   });
 
-  it('records a screen view for every change of the focused screen, not for the first state', () => {
+  it('records a screen view for every change of the focused screen, not for the first state', async () => {
     signIn();
-    renderApp();
-    act(() => navigate('TripHomeScreen'));
+    await renderShownApp();
+    await navigateShown('TripHomeScreen');
     act(() => navigationRef.goBack());
     expect(telemetryRecords('event').map(({ name }) => name)).toEqual([
       'driver_TripHomeScreen',
@@ -252,11 +273,11 @@ describe('AppNavigation', () => {
     ]);
   });
 
-  it('drops a navigation asked for before the container is ready, silently', () => {
+  it('drops a navigation asked for before the container is ready, silently', async () => {
     const errors = jest.spyOn(console, 'error');
     navigate('TripHomeScreen');
     signIn();
-    renderApp();
+    await renderShownApp();
     expect(currentPage()).toBe('BannerScreen');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
@@ -266,17 +287,17 @@ describe('AppNavigation', () => {
     { route: 'ExpressHistoryScreen', type: 'express' },
     { route: 'TaxiHistoryScreen', type: 'taxi' },
     { route: 'RideHistoryScreen', type: 'taxi' },
-  ] as const)('shows RideHistoryScreen at $route with type $type', ({ route, type }) => {
+  ] as const)('shows RideHistoryScreen at $route with type $type', async ({ route, type }) => {
     signIn();
-    renderApp();
+    await renderShownApp();
     act(() => navigate(route));
-    expect(screen.getByTestId(`RideHistoryScreen@${route}`)).toBeTruthy();
+    expect(await screen.findByTestId(`RideHistoryScreen@${route}`, {}, LOADED)).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type });
   });
 
-  it('goes back one screen with the header back button of the shift histories', () => {
+  it('goes back one screen with the header back button of the shift histories', async () => {
     signIn();
-    renderApp();
+    await renderShownApp();
     act(() => navigate('ManageShiftScreen'));
     act(() => navigate('OverTimeHistoryScreen'));
     fireEvent.press(screen.getByTestId('header-back'));

@@ -5,13 +5,14 @@ import { useEffect } from 'react';
 
 import { location } from '@/platform/location';
 import { asyncStorage, fastStorage, secureStore } from '@/platform/storage';
-import { USER_STATUS } from '@/presence';
+import { stopBackgroundTask } from '@/presence';
 import {
   addSessionTimeoutListener,
   apiClient,
   QueryKeys,
   SessionStore,
   StorageKey,
+  USER_STATUS,
 } from '@/services';
 import {
   dispatchOnline,
@@ -27,10 +28,14 @@ import { pressAlertButton, resetAlerts, shownAlerts } from '../../../../test/pla
 import { keepAwakeCalls, resetKeepAwake } from '../../../../test/platform/keepAwake';
 import { resetStorage } from '../../../../test/platform/storage';
 import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
+import { addLogoutCleanup } from '../logoutCleanups';
 import { useAuth } from '../useAuth';
 
 const server = installFakeServer();
 afterAll(() => server.uninstall());
+// As the app's entry point does.
+const removeCleanup = addLogoutCleanup(stopBackgroundTask);
+afterAll(removeCleanup);
 
 const DRIVER = { id: 57, pending: 0, fullname: 'Sokha Chan' };
 const KEYCHAIN_RECORD = 'driver_credentials';

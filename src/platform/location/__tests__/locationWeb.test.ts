@@ -89,17 +89,22 @@ it('merges the start-up profile into the settings kept from the last launch', as
 
   const { location: relaunched, emit } = loadPage();
   await relaunched.ready(startUp);
-  // Tracking that was to go on after the app closed goes on, to the address kept from before,
-  // with the start-up profile's own settings back in force.
+  // Tracking that was to go on after the app closed goes on, with the start-up profile's own
+  // settings back in force; the address and the token's headers are not kept in the page's
+  // storage, so its records wait until the app hands them over again, rather than going out
+  // without the token.
   expect(await relaunched.getState()).toMatchObject({ enabled: true });
   emit({ kind: 'position', payload: AT });
   await flush();
-  expect(postedTo).toEqual([URL]);
+  expect(postedTo).toEqual([]);
   expect(JSON.parse(window.localStorage.getItem('location.service') ?? '{}').config).toEqual({
     ...startUp,
-    url: URL,
     stopOnTerminate: false,
   });
+  await relaunched.setConfig({ url: URL, headers: { Authorization: 'Bearer token' } });
+  emit({ kind: 'position', payload: { ...AT, latitude: AT.latitude + 0.01 } });
+  await flush();
+  expect(postedTo).toEqual([URL]);
   await relaunched.stop();
   await first.stop();
 });

@@ -202,3 +202,23 @@ describe('positions read from their sources', () => {
     });
   });
 });
+
+describe('a position sent before any map watches', () => {
+  it('is the position a map reports once it starts watching', () => {
+    sendPosition({ latitude: 11.5601, longitude: 104.9252, accuracy: 5 });
+    const onUserLocationChange = jest.fn();
+    render(
+      <MapView
+        showsUserLocation
+        userLocationUpdateInterval={500}
+        onUserLocationChange={onUserLocationChange}
+      />,
+    );
+
+    advance(500);
+
+    expect(reported(onUserLocationChange)).toEqual([
+      expect.objectContaining({ latitude: 11.5601, longitude: 104.9252, accuracy: 5 }),
+    ]);
+  });
+});

@@ -5,7 +5,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { backgroundFetch } from '@/platform/backgroundFetch';
 import { location, LocationErrorCode, LocationFixError } from '@/platform/location';
-import { apiClient, type OnlineStatusUpdate, SessionStore } from '@/services';
+import { apiClient, type OnlineStatusUpdate, SessionStore, USER_STATUS } from '@/services';
 import { dispatchOffline, store } from '@/store';
 import { listenNetworkError } from '@/ui';
 
@@ -34,7 +34,6 @@ import {
   STATUS_REPLY_TIMEOUT_MS,
 } from '../updateOnlineStatus';
 import { useOnlineStatusToggle } from '../useOnlineStatusToggle';
-import { USER_STATUS } from '../USER_STATUS';
 
 const STATUS_PATH = '/api/v1/driver/update/status';
 const SUCCESS = { status: 200, body: { data: null, message: 'Success' } } as const;

@@ -1,0 +1,4 @@
+export { CallScreen } from './CallScreen';
+export { RideSupportScreen } from './RideSupportScreen';
+export { TripChatScreen } from './TripChatScreen';
+export { VideoWebviewPlayerScreen } from './VideoWebviewPlayerScreen';

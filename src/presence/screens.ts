@@ -1,0 +1,3 @@
+export { BannerScreen } from './home/BannerScreen';
+export { OnlineScreen } from './online/OnlineScreen';
+export { PermissionScreen } from './permissions/PermissionScreen';

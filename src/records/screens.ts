@@ -1,0 +1,12 @@
+export { HistoryChangeShiftScreen } from './HistoryChangeShiftScreen';
+export { InboxScreen } from './InboxScreen';
+export { ManageShiftScreen } from './ManageShiftScreen';
+export { OrderDetailScreen } from './OrderDetailScreen';
+export { OrderHistoryScreen } from './OrderHistoryScreen';
+export { OverTimeHistoryScreen } from './OverTimeHistoryScreen';
+export { RequestWorkingShiftScreen } from './RequestWorkingShiftScreen';
+export { RideHistoryScreen } from './RideHistoryScreen';
+export { ShiftDetailScreen } from './ShiftDetailScreen';
+export { TutorialDetailScreen } from './TutorialDetailScreen';
+export { TutorialScreen } from './TutorialScreen';
+export { UpdateWorkingShiftScreen } from './UpdateWorkingShiftScreen';

@@ -1,0 +1,3 @@
+export { TaxiOnTripScreen } from './TaxiOnTripScreen';
+export { TaxiRateCustomerScreen } from './TaxiRateCustomerScreen';
+export { TripTaxiDetailScreen } from './TripTaxiDetailScreen';

@@ -1,0 +1,14 @@
+export { LoanDetailScreen } from './LoanDetailScreen';
+export { LoanHistoryScreen } from './LoanHistoryScreen';
+export { MobileTopUpScreen } from './MobileTopUpScreen';
+export { OnlinePaymentScreen } from './OnlinePaymentScreen';
+export { PayScreen } from './PayScreen';
+export { ReceiverScreen } from './ReceiverScreen';
+export { SetBankAccountScreen } from './SetBankAccountScreen';
+export { TransactionTopUpListingScreen } from './TransactionTopUpListingScreen';
+export { TransferScreen } from './TransferScreen';
+export { WalletHistoryScreen } from './WalletHistoryScreen';
+export { WalletHomeScreen } from './WalletHomeScreen';
+export { WalletTopUpScreen } from './WalletTopUpScreen';
+export { WithdrawalMainScreen } from './WithdrawalMainScreen';
+export { WithdrawalScreen } from './WithdrawalScreen';
