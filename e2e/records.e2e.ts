@@ -90,16 +90,11 @@ async function reachOfflineHome(page: Page) {
   await expect(page.getByTestId('banner-screen')).toBeVisible();
 }
 
-/** Where a history row took the driver: the detail's own fetch, or its stand-in's params. */
-async function openedDetail(page: Page, route: string, detailPath: string, params: unknown) {
+/** A history row opened its detail screen, which fetches the row's own job by its id. */
+async function openedDetail(page: Page, detailPath: string) {
   await expect
-    .poll(async () => {
-      const standIn = page.getByTestId(`stand-in-${route}`).getByTestId('stand-in-params');
-      if ((await standIn.count()) > 0) return JSON.parse(await standIn.innerText());
-      const { requests } = await sandboxState(page);
-      return requests.some((request) => request.path === detailPath) ? params : null;
-    })
-    .toEqual(params);
+    .poll(async () => (await sandboxState(page)).requests.some(({ path }) => path === detailPath))
+    .toBe(true);
 }
 
 test('a driver reads today’s report and browses the food, taxi and express history', async ({
@@ -252,9 +247,7 @@ test('a driver reads today’s report and browses the food, taxi and express his
   ]);
 
   await custom.getByTestId('ride-10').click();
-  await openedDetail(page, 'TripTaxiDetailScreen', '/api/v1/driver/taxi/detail/9010', {
-    param: { request_id: 9010 },
-  });
+  await openedDetail(page, '/api/v1/driver/taxi/detail/9010');
   await goBack(page);
   await goBack(page);
 
@@ -262,8 +255,6 @@ test('a driver reads today’s report and browses the food, taxi and express his
   await report.getByTestId('report-more-express_delivery_report').click();
   await expect(page.getByText(khmer('ride_info'), { exact: true }).last()).toBeVisible();
   await period(page, 'today').getByTestId('ride-2').click();
-  await openedDetail(page, 'TripExpressDetailScreen', '/api/v1/driver/delivery/detail/9002', {
-    request_id: 9002,
-  });
+  await openedDetail(page, '/api/v1/driver/delivery/detail/9002');
   expect(consoleErrors).toEqual([]);
 });

@@ -16,7 +16,6 @@ export type {
   TransferParams,
   TripChatParams,
 } from './RootStackParamList';
-export { ScreenStandIn } from './ScreenStandIn';
 export { useHomeStackNavigation } from './useHomeStackNavigation';
 export { useNavigationType } from './useNavigationType';
 export { useRouteTypeSafe } from './useRouteTypeSafe';
