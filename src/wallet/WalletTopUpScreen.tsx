@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { localeSelector, useTypedSelector } from '@/store';
-import { LoadingModal, PrimaryButton, TextProximaSoft, Theme } from '@/ui';
+import { LoadingModal, PrimaryButton, Theme } from '@/ui';
 
+import { DollarAmountField } from './amount/DollarAmountField';
 import {
   acceptsTopUpAmount,
-  AMOUNT_MAX_LENGTH,
   TOP_UP_REFUSAL_VIBRATION_MS,
   topUpProblem,
 } from './amount/topUpChecks';
@@ -94,21 +94,12 @@ export function WalletTopUpScreen() {
     <View style={styles.screen} testID="wallet-topup-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextI18n code="amount" style={styles.caption} />
-        <View style={styles.amountBox}>
-          <TextInput
-            value={amount}
-            onChangeText={handleSetAmount}
-            keyboardType="numeric"
-            placeholder="0.00"
-            placeholderTextColor={Theme.colors.placeholder}
-            maxLength={AMOUNT_MAX_LENGTH}
-            style={styles.amountInput}
-            testID="topup-amount"
-          />
-          <TextProximaSoft color={Theme.colors.gray} fontSize={18}>
-            $
-          </TextProximaSoft>
-        </View>
+        <DollarAmountField
+          value={amount}
+          onChangeText={handleSetAmount}
+          placeholder="0.00"
+          testID="topup-amount"
+        />
         <TextI18n code="select_payment_provider" style={styles.caption} />
         {gateways.map((gateway) => (
           <GatewayRow
@@ -130,14 +121,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Theme.colors.bgGrey200 },
   content: { padding: 16 },
   caption: { fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
-  amountBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Theme.colors.light_grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: Theme.colors.white,
-  },
-  amountInput: { flex: 1, height: 48, fontSize: 18 },
 });

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
 import { useUserInfo } from '@/app/session';
@@ -10,7 +10,7 @@ import { QueryKeys } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
 import { LoadingModal, PrimaryButton, TextProximaSoft, Theme } from '@/ui';
 
-import { AMOUNT_MAX_LENGTH } from './amount/topUpChecks';
+import { DollarAmountField } from './amount/DollarAmountField';
 import {
   IDLE_BUTTON,
   READY_BUTTON,
@@ -107,21 +107,12 @@ export function WithdrawalScreen() {
           testID="withdrawal-bank"
         />
         <TextI18n code="amount" style={styles.caption} />
-        <View style={styles.amountBox}>
-          <TextInput
-            value={amount}
-            onChangeText={setAmount}
-            keyboardType="numeric"
-            placeholder="1.00"
-            placeholderTextColor={Theme.colors.placeholder}
-            maxLength={AMOUNT_MAX_LENGTH}
-            style={styles.amountInput}
-            testID="withdrawal-amount"
-          />
-          <TextProximaSoft color={Theme.colors.gray} fontSize={18}>
-            $
-          </TextProximaSoft>
-        </View>
+        <DollarAmountField
+          value={amount}
+          onChangeText={setAmount}
+          placeholder="1.00"
+          testID="withdrawal-amount"
+        />
         <Pressable
           onPress={() => void handleSubmitPress()}
           style={[styles.ok, { backgroundColor: ready ? READY_BUTTON : IDLE_BUTTON }]}
@@ -167,16 +158,6 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.colors.white,
   },
   caption: { fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
-  amountBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Theme.colors.light_grey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    backgroundColor: Theme.colors.white,
-  },
-  amountInput: { flex: 1, height: 48, fontSize: 18 },
   ok: {
     marginTop: 24,
     height: 44,
