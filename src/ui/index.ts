@@ -16,9 +16,11 @@ export {
 } from './controls/StarRating';
 export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
+export { createPressLatch, type PressLatch } from './hooks/pressLatch';
 export { useDisableAndroidBackButton } from './hooks/useDisableAndroidBackButton';
 export { DEFAULT_INTERVAL_MS, useInterval } from './hooks/useInterval';
 export { DEFAULT_LOCK_MS, useLockedTimeout } from './hooks/useLockedTimeout';
+export { useLatchedPress, usePressLatch } from './hooks/usePressLatch';
 export { ImageRatio, type ImageRatioProps, type ImageSize } from './image/ImageRatio';
 export { type ImageQuery, ImageUrl } from './image/ImageUrl';
 export {
