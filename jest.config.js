@@ -38,12 +38,19 @@ const esm = [
   'react-i18next',
 ];
 
+// CI runs on a shared machine of at least 8 cores, where a test's wall-clock time can grow many
+// times over: no test may depend on finishing fast, so the time-outs only catch a test that hangs,
+// and the workers leave cores for the machine's other work.
+const TEST_TIMEOUT_MS = 60_000;
+
 const common = {
   cacheDirectory: '<rootDir>/.jest-cache',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
 };
 
 module.exports = {
+  maxWorkers: '50%',
+  testTimeout: TEST_TIMEOUT_MS,
   projects: [
     {
       ...common,
@@ -51,6 +58,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/modules'],
       setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
       resolver: '<rootDir>/jest/resolver.js',
       moduleNameMapper: { ...facilityMap, '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')})/)`],

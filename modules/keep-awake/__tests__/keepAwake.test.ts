@@ -8,8 +8,8 @@ const request = { event: 'OrderRequesting', timeout: 30, timestamp: 170000000000
 // The face looks the module up once, as it loads.
 function loadFace(native: object | null): Face {
   jest.resetModules();
-  jest.doMock('expo-modules-core', () => ({
-    ...jest.requireActual<object>('expo-modules-core'),
+  jest.doMock('expo', () => ({
+    ...jest.requireActual<object>('expo'),
     requireOptionalNativeModule: () => native,
   }));
   return jest.requireActual<Face>('..');

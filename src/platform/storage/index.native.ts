@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { uuid } from 'expo-modules-core';
+import { randomUUID } from 'expo-crypto';
 import * as ExpoSecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
@@ -29,7 +29,7 @@ const ENCRYPTION = 'AES-256';
  * random source (Java's SecureRandom on Android), without its dashes.
  */
 function newEncryptionKey(): string {
-  return uuid.v4().replace(/-/g, '');
+  return randomUUID().replace(/-/g, '');
 }
 
 /**

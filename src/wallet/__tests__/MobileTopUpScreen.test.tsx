@@ -58,7 +58,7 @@ async function buyTopUp() {
   await waitFor(() => expect(screen.getByTestId('topup-submit')).toBeEnabled());
   fireEvent.press(screen.getByTestId('topup-submit'));
   fireEvent.press(await screen.findByTestId('topup-confirm'));
-  await screen.findByTestId('payment-payload', {}, { timeout: 2000 });
+  await screen.findByTestId('payment-payload');
 }
 
 beforeEach(() => {
@@ -96,13 +96,13 @@ it('buys with the amount as held, shows a failed verification and resets after t
 
   fireEvent.press(screen.getByTestId('paid'));
   // The verification is tried again once, 3000 ms later, before it counts as failed.
-  await screen.findByText('The payment has not been completed.', {}, { timeout: 5000 });
+  await screen.findByText('The payment has not been completed.');
   expect(sentTo('/payment-gateways/verify')).toHaveLength(2);
   expect(screen.queryByTestId('topup-success')).toBeNull();
 
   await buyTopUp();
   fireEvent.press(screen.getByTestId('paid'));
-  await screen.findByTestId('topup-success', {}, { timeout: 2000 });
+  await screen.findByTestId('topup-success');
   expect(sentTo('/payment-gateways/verify').at(-1)?.body).toEqual({
     payment_type: 'card_page',
     tran_id: 'T1',
@@ -110,7 +110,7 @@ it('buys with the amount as held, shows a failed verification and resets after t
   fireEvent.press(screen.getByTestId('topup-success-ok'));
   await waitFor(() => expect(screen.getByTestId('topup-submit')).toBeDisabled());
   expect(screen.getByTestId('topup-phone-amount').props.value).toBe('1');
-}, 15000);
+});
 
 it('takes no digit the number would hide and tells an invalid amount after leaving the field', async () => {
   renderRoutes({ MobileTopUpScreen });

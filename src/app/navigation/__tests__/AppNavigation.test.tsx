@@ -132,26 +132,21 @@ function renderApp() {
   );
 }
 
-// The first require of a folder's screens loads all of their modules, which takes a while on a
-// busy machine.
-const LOADED = { timeout: 10_000 };
-jest.setTimeout(20_000);
-
 /** The app drawn, once the home stack's code has come in when signed in. */
 async function renderShownApp() {
   renderApp();
-  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'), LOADED);
+  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'));
 }
 
 async function signInShown() {
   act(signIn);
-  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'), LOADED);
+  await waitFor(() => expect(currentPage()).not.toBe('HomeStack'));
 }
 
 /** Goes to a probed route and waits for its screen's code to come in. */
 async function navigateShown(route: 'TripHomeScreen') {
   act(() => navigate(route));
-  await screen.findByTestId(`${route}@${route}`, {}, LOADED);
+  await screen.findByTestId(`${route}@${route}`, {});
 }
 
 /** The root history as route names, each home stack entry with its own history. */
@@ -240,7 +235,7 @@ describe('AppNavigation', () => {
     act(() => navigate('WalletHomeScreen'));
     act(() => navigationRef.goBack());
 
-    fireEvent.press(await screen.findByTestId('reset@OnlineScreen', {}, LOADED));
+    fireEvent.press(await screen.findByTestId('reset@OnlineScreen', {}));
 
     expect(rootHistory()).toEqual([
       {
@@ -291,7 +286,7 @@ describe('AppNavigation', () => {
     signIn();
     await renderShownApp();
     act(() => navigate(route));
-    expect(await screen.findByTestId(`RideHistoryScreen@${route}`, {}, LOADED)).toBeTruthy();
+    expect(await screen.findByTestId(`RideHistoryScreen@${route}`, {})).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ type });
   });
 

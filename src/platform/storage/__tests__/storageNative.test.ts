@@ -2,9 +2,8 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({}));
-jest.mock('expo-modules-core', () => ({
-  ...jest.requireActual('expo-modules-core'),
-  uuid: { v4: () => '0f1e2d3c-4b5a-4697-8877-665544332211' },
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => '0f1e2d3c-4b5a-4697-8877-665544332211',
 }));
 jest.mock('expo-secure-store', () => {
   const keystore = new Map<string, string>();

@@ -8,9 +8,6 @@ import { reportDateDialog } from '../../../../test/platform/datePicker';
 import { installFakeServer, type SentRequest } from '../../../../test/services/fakeServer';
 import { RideHistoryScreen } from '../../RideHistoryScreen';
 
-// Each test draws the whole screen with its pager: a busy machine needs more than the default.
-jest.setTimeout(20000);
-
 const server = installFakeServer();
 afterAll(() => server.uninstall());
 
