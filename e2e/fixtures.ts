@@ -1,9 +1,10 @@
 import path from 'node:path';
 
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { DEMO_DRIVER, type RecordedRequest, type SocketRecord } from '../sandbox/state';
+import { khmerTextsDrawnWithoutKhmerFont } from './khmerFonts';
 
 // A build elsewhere can be tested without replacing the shared dist folder.
 export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
@@ -124,28 +125,12 @@ export async function setPhonePermissions(
   expect(await response.json()).toMatchObject({ delivered: 1 });
 }
 
-/** The family of the Khmer face the web build brings (the machine's own are hidden from tests). */
-const KHMER_FONT_FAMILY = 'NotoSansKhmer';
-
 /**
- * Waits until the app's Khmer faces are in and the text draws with them, so that a picture shows
- * Khmer letters rather than the empty boxes of a machine without a Khmer font.
+ * Waits until every Khmer text the page draws has its Khmer letters drawn by a face with Khmer
+ * glyphs (the machine's own are hidden, see the config), rather than as empty boxes.
  */
-export async function expectKhmerFont(text: Locator) {
-  await expect
-    .poll(() =>
-      text
-        .page()
-        .evaluate(
-          (family) =>
-            Array.from(document.fonts as unknown as Iterable<FontFace>).some(
-              (face) => face.family === family && face.status === 'loaded',
-            ),
-          KHMER_FONT_FAMILY,
-        ),
-    )
-    .toBe(true);
-  await expect(text).toHaveCSS('font-family', new RegExp(`\\b${KHMER_FONT_FAMILY}\\b`));
+export async function expectKhmerDrawn(page: Page) {
+  await expect.poll(() => khmerTextsDrawnWithoutKhmerFont(page)).toEqual([]);
 }
 
 /** The page shown or hidden, as a phone's app in front or in the background. */

@@ -5,7 +5,7 @@ import type { RecordedRequest, SocketRecord } from '../sandbox/state';
 import { translations } from '../src/i18n/translations';
 import {
   expect,
-  expectKhmerFont,
+  expectKhmerDrawn,
   type Page,
   sandboxState,
   setPageVisibility,
@@ -113,7 +113,7 @@ test('a new driver signs in, goes online with a live socket, goes offline and lo
     .toEqual([expect.objectContaining({ channel: String(DEMO_DRIVER_ID), authorization: token })]);
   await expect(onlineScreen.getByTestId('socket-connected')).toBeVisible();
   await expect(onlineScreen.getByText(khmer('go_online'), { exact: true })).toBeVisible();
-  await expectKhmerFont(onlineScreen.getByText(khmer('go_online'), { exact: true }));
+  await expectKhmerDrawn(page);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'online-screen.png') });
 
   // The server drops the socket: the app opens a new one on the same channel in time.
@@ -166,7 +166,7 @@ test('a new driver signs in, goes online with a live socket, goes offline and lo
   await expect(home.getByTestId('banner-slider')).toBeVisible();
   await expect(home.getByTestId('wallet-balance')).toContainText('25.50');
   await expect(home.getByTestId('go-online')).toBeVisible();
-  await expectKhmerFont(home.getByText(khmer('my_wallet'), { exact: true }));
+  await expectKhmerDrawn(page);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'offline-home.png') });
 
   await home.getByTestId('banner-header-menu').click();
