@@ -13,10 +13,12 @@ import {
   seedStorage,
   test,
 } from './fixtures';
+import { sendPush } from './foodTrip';
 
 const DEMO_DRIVER_ID = 57;
 const DELIVERY = '/api/v1/driver/delivery';
 const STATUS = '/api/v1/driver/update/status';
+const CURRENT_TRIP = '/api/v1/driver/current/trip';
 const SCREENSHOTS = path.join(__dirname, '..', 'docs', 'screenshots');
 /** Where the sandbox's phone stands: near the demo job's sender. */
 const PHONE = { latitude: 11.5601, longitude: 104.9185, accuracy: 5 };
@@ -96,7 +98,7 @@ const pickUpView = (page: Page) => page.getByTestId('express-pickup-view');
 const startDropOff = (page: Page) => page.getByTestId('start-dropoff-screen');
 const dropOffView = (page: Page) => page.getByTestId('express-drop-off-view');
 
-test('the express main road: an offer on the socket, accepted, driven to both recipients and rated', async ({
+test('the express main road: an offer on the socket, accepted, driven to both recipients and rated, a push after the last end', async ({
   page,
   consoleErrors,
 }) => {
@@ -132,8 +134,19 @@ test('the express main road: an offer on the socket, accepted, driven to both re
   await expect(page.getByTestId('cash-collection-row')).toContainText(khmer('cash_collection'));
   await expect(page.getByTestId('cash-collection-row')).toContainText('$ 15.00');
   await swipe(page);
+  // The server holds the job, finished, until it is rated; a push redraws the leaving host.
+  await expect
+    .poll(async () =>
+      (await sandboxState(page)).requests.some(
+        ({ path: url, status }) => url === `${DELIVERY}/end/trip` && status === 200,
+      ),
+    )
+    .toBe(true);
+  await sendPush(page, { action: 'chat_support' });
 
   await expect(page.getByTestId('express-rate-customer-screen')).toBeVisible();
+  // The overlay left with the accepted offer, and the queue with it.
+  await expect(page.getByTestId('order-prompt-modal')).toHaveCount(0);
   await page.getByTestId('express-rating-submit').click();
   await expect(page.getByText(khmer('please_rate'))).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
@@ -146,6 +159,20 @@ test('the express main road: an offer on the socket, accepted, driven to both re
     ['expressAccept', offer.id, 200],
   ]);
   const { requests } = await sandboxState(page);
+  // Nothing read the finished job back between the last end and the rating, so the cache held
+  // none when the offline home asked the server afresh.
+  const lastEnd = requests.findLastIndex(({ path: url }) => url === `${DELIVERY}/end/trip`);
+  const rated = requests.findIndex(({ path: url }) => url === `${DELIVERY}/rating/${offer.id}`);
+  expect(requests.slice(lastEnd, rated).filter(({ path: url }) => url === CURRENT_TRIP)).toEqual(
+    [],
+  );
+  await expect
+    .poll(async () =>
+      (await sandboxState(page)).requests
+        .slice(rated)
+        .some(({ path: url }) => url === CURRENT_TRIP),
+    )
+    .toBe(true);
   const steps = requests.filter(
     ({ method, path: url }) => method === 'POST' && (url.startsWith(DELIVERY) || url === STATUS),
   );

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigationType } from '@/app/navigation';
@@ -88,9 +88,10 @@ export function OrderPromptModal() {
   return (
     <>
       {visible ? (
+        // It fades in but leaves at once: a fade-out started as an accept opens the trip screen
+        // was left unfinished under that screen, which kept the accepted offer drawn there.
         <Animated.View
           entering={FadeIn}
-          exiting={FadeOut}
           style={[styles.overlay, { top: insets.top }]}
           testID="order-prompt-modal"
         >

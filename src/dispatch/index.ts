@@ -24,4 +24,5 @@ export { useDispatchWebSocket } from './socket/useDispatchWebSocket';
 export { useWebSocket } from './socket/useWebSocket';
 export { type WebSocketContextValue } from './socket/WebSocketContext';
 export { WebSocketProvider } from './socket/WebSocketProvider';
+export { useLeaveByCurrentTrip } from './useLeaveByCurrentTrip';
 export { useMutateCurrentTrip } from './useMutateCurrentTrip';

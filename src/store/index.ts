@@ -13,6 +13,7 @@ export { useAppDispatch, useTypedSelector } from './hooks';
 export { inboxActions, type InboxState, setUnreadCount } from './inboxSlice';
 export {
   isJobRequestData,
+  isPresent,
   type JobRequestData,
   remainingSeconds,
   requestKey,

@@ -51,12 +51,8 @@ export function DummyOrder() {
   const position = toLatLng(currentLocation?.coords);
   const remaining = first ? secondsLeft(first.timeout, first.received_date) : 0;
   const seconds = Number.isNaN(remaining) ? 0 : remaining;
-  const id = first
-    ? requestKey({
-        order_id: first.order_id,
-        request_id: first.order_id ? undefined : first.request_id,
-      })
-    : undefined;
+  // The queue's own identity, so a test order carrying both ids still leaves it.
+  const id = first ? requestKey(first) : undefined;
 
   const refuse = () => {
     dispatch(tripRequestNext(id));

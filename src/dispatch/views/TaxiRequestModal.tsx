@@ -23,12 +23,14 @@ import {
   appSettingSelector,
   clearAllQueue,
   dispatchOffline,
+  isPresent,
+  requestKey,
   store,
   tripRequestNext,
   useTypedSelector,
 } from '@/store';
 import { TaxiTripApi } from '@/trips/taxi';
-import { LoadingModal, TextProximaSoft, Theme } from '@/ui';
+import { LoadingModal, TextProximaSoft, Theme, usePressLatch } from '@/ui';
 
 import { selectValidQueueTrips } from '../intake/queueSelectors';
 import { ProgressBarTimeout } from '../overlay/ProgressBarTimeout';
@@ -50,7 +52,6 @@ const MAP_DELAY_MS = 700;
 const MAX_ZOOM = 18;
 const MS_PER_SECOND = 1000;
 const FIT_PADDING = { top: 20, bottom: 20, left: 30, right: 30 };
-const NO_RECORD = 'accept_without_record';
 const TAXI_TRIP_KEY = [QueryKeys.queryTaxiCurrentTrip];
 
 interface TaxiAcceptBody {
@@ -73,10 +74,14 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
   const [mapShown, setMapShown] = useState(false);
   const [mapReady, setMapReady] = useState(false);
   const [declining, setDeclining] = useState(false);
-  // From the press through the position fix: a slow fix must not let a second accept start.
+  // From the press through the position fix: the cover shows while no call is out yet.
   const [fixing, setFixing] = useState(false);
+  // The driver answers a request once: accept and decline share one latch.
+  const answer = usePressLatch();
 
   const requestId = request.request_id;
+  // Without its own id the ride cannot be answered on the server; it leaves the queue alone.
+  const answerable = isPresent(requestId);
   const remaining = secondsLeft(request.timeout, request.timestamp);
   const { timer, onPause, onSetTimer } = useCountDown(
     Number.isNaN(remaining) ? 0 : remaining,
@@ -88,7 +93,8 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
     .map(toLatLng)
     .filter((point) => point !== undefined);
 
-  const onRequestNextTrip = () => store.dispatch(tripRequestNext(requestId));
+  // Out of the queue by the queue's own identity, whichever ids the request carries.
+  const onRequestNextTrip = () => store.dispatch(tripRequestNext(requestKey(request)));
   const onTimeoutReachedDispatchNextRequest = () => {
     onRequestNextTrip();
     onStopDispatchSound();
@@ -162,16 +168,15 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
 
   const accept = useMutation({
     mutationKey: TAXI_TRIP_KEY,
-    mutationFn: async (body: TaxiAcceptBody) => {
-      const data = (await TaxiTripApi.acceptTaxi(String(requestId ?? ''), body)).data?.data;
-      if (!isRecord(data)) throw new Error(NO_RECORD);
-      return data;
-    },
+    // A 2xx is the server's yes: the ride is the driver's, whatever record came with it.
+    mutationFn: async (body: TaxiAcceptBody): Promise<unknown> =>
+      (await TaxiTripApi.acceptTaxi(String(requestId), body)).data?.data,
     retry: shouldRetryTaxiAccept,
     retryDelay: TAXI_ACCEPT_RETRY_MS,
     // These run whether or not the view is still there.
-    onSuccess: (trip) => {
-      queryClient.setQueryData(TAXI_TRIP_KEY, acceptedTaxiTrip(request, trip));
+    onSuccess: (answer) => {
+      const trip = isRecord(answer) ? answer : {};
+      queryClient.setQueryData(TAXI_TRIP_KEY, acceptedTaxiTrip(request, answer));
       void queryClient.invalidateQueries({ queryKey: TAXI_TRIP_KEY, refetchType: 'none' });
       store.dispatch(dispatchOffline());
       ChatChannelEvents.pushTrackingChannel(trip.tracking_channel);
@@ -193,9 +198,12 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
   });
 
   const onAcceptPress = async () => {
-    if (fixing || accept.isPending) return;
     onClearAndStopTimer();
     onStopDispatchSound();
+    if (!answerable) {
+      onRequestNextTrip();
+      return;
+    }
     setFixing(true);
     let position = devicePoint;
     if (!position) {
@@ -211,26 +219,28 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
     }
     setFixing(false);
     if (!position) return;
-    accept.mutate({
-      msg_code: textOf(request.msg_code),
-      latitude: position.latitude,
-      longitude: position.longitude,
-    });
+    // Its own steps report the outcome; the press only waits for it to settle.
+    await accept
+      .mutateAsync({
+        msg_code: textOf(request.msg_code),
+        latitude: position.latitude,
+        longitude: position.longitude,
+      })
+      .catch(() => undefined);
   };
 
-  const handleDecline = () => {
+  const handleDecline = async () => {
     onSetTimer(0);
-    setDeclining(true);
     onStopDispatchSound();
-    TaxiTripApi.declineTaxi({
-      delivery_request_id: String(requestId ?? ''),
-      msg_code: textOf(request.msg_code),
-    })
-      .catch(() => undefined)
-      .finally(() => {
-        setDeclining(false);
-        onRequestNextTrip();
-      });
+    if (answerable) {
+      setDeclining(true);
+      await TaxiTripApi.declineTaxi({
+        delivery_request_id: String(requestId),
+        msg_code: textOf(request.msg_code),
+      }).catch(() => undefined);
+      setDeclining(false);
+    }
+    onRequestNextTrip();
   };
 
   const expired = Boolean(request.isShowRequestExpired) && timer <= 0;
@@ -319,7 +329,7 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
               testID="request-decline"
               accessibilityRole="button"
               style={[styles.button, styles.decline]}
-              onPress={handleDecline}
+              onPress={() => void answer.run(handleDecline)}
             >
               <TextI18n code="decline" style={styles.buttonText} />
             </Pressable>
@@ -327,7 +337,7 @@ export function TaxiRequestModal({ navigation, onError }: TaxiRequestModalProps)
               testID="request-accept"
               accessibilityRole="button"
               style={[styles.button, styles.accept]}
-              onPress={() => void onAcceptPress()}
+              onPress={() => void answer.run(onAcceptPress)}
             >
               <TextI18n code="accept" style={styles.buttonText} />
             </Pressable>

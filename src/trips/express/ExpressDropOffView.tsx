@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
+import { useLeaveByCurrentTrip } from '@/dispatch';
 import { t } from '@/i18n';
 import { Callout, MapView, type MapViewRef } from '@/platform/maps';
 import { CustomerMarker, OptimizedMarker, RoutesPolylines, useCurrentLocation } from '@/presence';
 import { localeSelector, useTypedSelector } from '@/store';
-import { CallButton, LoadingModal, TextProximaSoft, Theme, Toast } from '@/ui';
+import { CallButton, LoadingModal, TextProximaSoft, Theme, Toast, useLatchedPress } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
 import { CUSTOMER_SUBTITLE, ExpressMessageButton } from './ExpressMessageButton';
@@ -40,6 +41,7 @@ export function ExpressDropOffView() {
   const { height } = useWindowDimensions();
   const { data: trip } = useQueryCurrentTrip('express');
   const end = useMutateExpressEndDropOff();
+  const { leave, isLeaving } = useLeaveByCurrentTrip(false);
   const map = useRef<MapViewRef>(null);
   const [laidOut, setLaidOut] = useState(false);
   const lastEnd = useRef<number | undefined>(undefined);
@@ -52,23 +54,30 @@ export function ExpressDropOffView() {
 
   const errorText = expressStepError(end.error);
   const requestId = trip?.request_id;
+  // A job known by no id cannot be rated under it: its refusal shows, and the server's running
+  // trip then says where the driver goes.
+  const rateable = present(requestId);
   const { reset } = end;
   useEffect(() => {
-    if (errorText !== TRIP_ALREADY_COMPLETED || !present(requestId)) return;
-    reset();
+    if (errorText !== TRIP_ALREADY_COMPLETED) return;
+    if (rateable) reset();
+    clearTimeout(completed.current);
     completed.current = setTimeout(() => {
       removeExpressTrip(queryClient);
-      navigation.replace('ExpressRateCustomerScreen', { requestId: requestId as number | string });
+      if (rateable && requestId !== undefined) {
+        navigation.replace('ExpressRateCustomerScreen', { requestId });
+      } else void leave();
     }, COMPLETED_RATING_DELAY_MS);
-  }, [errorText, requestId, reset, queryClient, navigation]);
+  }, [errorText, rateable, requestId, reset, queryClient, navigation, leave]);
   useEffect(() => () => clearTimeout(completed.current), []);
 
-  const onSwipeCompleted = () => {
+  const onSwipeCompleted = useLatchedPress(async () => {
     const now = Date.now();
     if (lastEnd.current !== undefined && now - lastEnd.current <= END_SWIPE_LOCK_MS) return;
     lastEnd.current = now;
-    end.mutate(requestId);
-  };
+    // The failure shows from the step's own state.
+    await end.mutateAsync(requestId).catch(() => undefined);
+  });
 
   const openChat = () => {
     if (!trip?.tracking_channel) return;
@@ -150,10 +159,10 @@ export function ExpressDropOffView() {
       <SwipeToComplete
         title={t('swift_right_express', { locale })}
         releaseMessage={t('remove_finger', { locale })}
-        loading={end.isPending}
-        onSwipeCompleted={onSwipeCompleted}
+        loading={end.isPending || isLeaving}
+        onSwipeCompleted={() => void onSwipeCompleted()}
       />
-      {errorText && errorText !== TRIP_ALREADY_COMPLETED ? (
+      {errorText && (errorText !== TRIP_ALREADY_COMPLETED || !rateable) ? (
         <Toast
           text={errorText}
           type={Toast.types.ERROR}
@@ -162,7 +171,7 @@ export function ExpressDropOffView() {
           onDismiss={end.reset}
         />
       ) : null}
-      <LoadingModal visible={end.isPending} isViewContainer />
+      <LoadingModal visible={end.isPending || isLeaving} isViewContainer />
     </View>
   );
 }

@@ -3,11 +3,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
+import { useLeaveByCurrentTrip } from '@/dispatch';
 import { t } from '@/i18n';
 import { MapView, type MapViewRef } from '@/platform/maps';
 import { OptimizedMarker, RoutesPolylines, useCurrentLocation } from '@/presence';
 import { localeSelector, useTypedSelector } from '@/store';
-import { CallButton, LoadingModal, TextProximaSoft, Theme, Toast } from '@/ui';
+import { CallButton, LoadingModal, TextProximaSoft, Theme, Toast, useLatchedPress } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
 import { CUSTOMER_SUBTITLE, ExpressMessageButton } from './ExpressMessageButton';
@@ -27,6 +28,7 @@ export function ExpressPickupView() {
   const navigation = useNavigationType();
   const { data: trip } = useQueryCurrentTrip('express');
   const pickup = useMutateExpressPickup();
+  const { leave, isLeaving } = useLeaveByCurrentTrip(false);
   const map = useRef<MapViewRef>(null);
   const [distance, setDistance] = useState('');
   const { currentLocation } = useCurrentLocation({ tracking: true });
@@ -55,9 +57,12 @@ export function ExpressPickupView() {
     });
   };
 
-  const arrive = () => {
-    if (present(trip?.request_id)) pickup.mutate(String(trip?.request_id));
-  };
+  // A job the server cannot be told about (no id, or none held) is left by asking the server.
+  const arrive = useLatchedPress(async () => {
+    if (!present(trip?.request_id)) return leave();
+    // The failure shows from the step's own state.
+    await pickup.mutateAsync(String(trip?.request_id)).catch(() => undefined);
+  });
 
   const errorText = expressStepError(pickup.error);
   return (
@@ -131,10 +136,10 @@ export function ExpressPickupView() {
       <SwipeToComplete
         title={t('swift_right', { locale })}
         releaseMessage={t('remove_finger', { locale })}
-        loading={pickup.isPending}
-        onSwipeCompleted={arrive}
+        loading={pickup.isPending || isLeaving}
+        onSwipeCompleted={() => void arrive()}
       />
-      <LoadingModal visible={pickup.isPending} isViewContainer />
+      <LoadingModal visible={pickup.isPending || isLeaving} isViewContainer />
       {errorText ? (
         <Toast
           text={errorText}

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
+import { useLeaveByCurrentTrip } from '@/dispatch';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { localeSelector, useTypedSelector } from '@/store';
@@ -15,6 +16,7 @@ import {
   Theme,
   Toast,
   useDisableAndroidBackButton,
+  useLatchedPress,
 } from '@/ui';
 
 import { expressStepError } from './expressStepError';
@@ -38,6 +40,8 @@ export function ExpressRateCustomerScreen() {
   const insets = useSafeAreaInsets();
   const locale = useTypedSelector(localeSelector);
   const rate = useMutateExpressRating();
+  const { leave, isLeaving } = useLeaveByCurrentTrip(false);
+  const requestId = params?.requestId;
   const { control, handleSubmit } = useForm<RatingForm>({
     defaultValues: { rating: 0, feedback: '' },
   });
@@ -49,14 +53,22 @@ export function ExpressRateCustomerScreen() {
     navigation.setOptions({ title: t('evaluation', { locale }) });
   }, [navigation, locale]);
 
-  const submit = handleSubmit(({ rating, feedback }) => {
-    if (accepted || rate.isPending) return;
-    if (rating === 0) {
-      alert(t('important', { locale }), t('please_rate', { locale }));
-      return;
-    }
-    rate.mutate({ delivery_request_id: String(params?.requestId ?? ''), rating, feedback });
-  });
+  const submit = useLatchedPress(
+    handleSubmit(async ({ rating, feedback }) => {
+      if (accepted) return;
+      if (rating === 0) {
+        alert(t('important', { locale }), t('please_rate', { locale }));
+        return;
+      }
+      // Rated under no id the rating would reach no job: the server's running trip says where
+      // this job's rating is, or that there is none left to give.
+      if (requestId === undefined || requestId === null || requestId === '') return leave();
+      // The failure shows from the step's own state.
+      await rate
+        .mutateAsync({ delivery_request_id: String(requestId), rating, feedback })
+        .catch(() => undefined);
+    }),
+  );
 
   const errorText = expressStepError(rate.error);
   return (
@@ -113,7 +125,7 @@ export function ExpressRateCustomerScreen() {
           {t('submit', { locale })}
         </TextProximaSoft>
       </TouchableOpacity>
-      <LoadingModal visible={rate.isPending} />
+      <LoadingModal visible={rate.isPending || isLeaving} />
       {errorText ? (
         <Toast
           text={errorText}

@@ -7,7 +7,7 @@ import { location } from '@/platform/location';
 import { MapView, type MapViewRef } from '@/platform/maps';
 import { ZoomLevel } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { LoadingModal, Theme, Toast, useDisableAndroidBackButton } from '@/ui';
+import { LoadingModal, Theme, Toast, useDisableAndroidBackButton, useLatchedPress } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
 import { expressStepError } from './expressStepError';
@@ -23,6 +23,8 @@ export function StartDropoffScreen() {
   const insets = useSafeAreaInsets();
   const locale = useTypedSelector(localeSelector);
   const start = useMutateExpressStartDropOff();
+  // The failure shows from the step's own state.
+  const startDropOff = useLatchedPress(() => start.mutateAsync().catch(() => undefined));
   const map = useRef<MapViewRef>(null);
   useExpressTripPushes();
 
@@ -60,7 +62,7 @@ export function StartDropoffScreen() {
         title={t('start_dropoff_now', { locale })}
         releaseMessage={t('remove_finger', { locale })}
         loading={start.isPending}
-        onSwipeCompleted={() => start.mutate()}
+        onSwipeCompleted={() => void startDropOff()}
       />
       <LoadingModal visible={start.isPending} isViewContainer />
       {errorText ? (

@@ -41,7 +41,10 @@ export function TripExpressScreen() {
   const { startService } = useLocationBroadcastService();
   const { onPushToChat } = usePushToChat();
   const [supportNews, setSupportNews] = useState(false);
-  const dropOffView = isDropOffView(trip);
+  // Once the job has left the cache the screen is on its way out: it keeps the view it had, for a
+  // fresh view would fetch the job the server has just finished and hold it for good.
+  const [dropOffView, setDropOffView] = useState(() => isDropOffView(trip));
+  if (trip && isDropOffView(trip) !== dropOffView) setDropOffView(isDropOffView(trip));
 
   useEffect(() => {
     void startService(true);

@@ -1,6 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useNavigationType } from '@/app/navigation';
+import { useLeaveByCurrentTrip } from '@/dispatch';
 import { LocationAccuracy } from '@/platform/location';
 import { LocationHelpers } from '@/presence';
 
@@ -9,13 +10,18 @@ import { removeExpressTrip } from './expressTripCache';
 
 const END_FIX = { samples: 1, desiredAccuracy: LocationAccuracy.high };
 
+const present = <T>(value: T | undefined): value is T =>
+  value !== undefined && value !== null && value !== '';
+
 /**
  * Ends the drop-off under way at the driver's position: after the last one the job leaves the
- * cache and the customer is rated, otherwise the next drop-off is to be started.
+ * cache and the customer is rated, otherwise the next drop-off is to be started. A job known by
+ * no id cannot be rated under it: the server's running trip says where its rating is.
  */
 export function useMutateExpressEndDropOff() {
   const navigation = useNavigationType();
   const queryClient = useQueryClient();
+  const { leave } = useLeaveByCurrentTrip(false);
   return useMutation({
     mutationFn: async (_requestId: number | string | undefined) => {
       const { coords } = await LocationHelpers.getCurrentLocation(END_FIX);
@@ -29,7 +35,8 @@ export function useMutateExpressEndDropOff() {
     onSuccess: (isLastTrip, requestId) => {
       if (isLastTrip) {
         removeExpressTrip(queryClient);
-        navigation.replace('ExpressRateCustomerScreen', { requestId: requestId ?? '' });
+        if (present(requestId)) navigation.replace('ExpressRateCustomerScreen', { requestId });
+        else void leave();
       } else {
         navigation.replace('StartDropoffScreen');
       }

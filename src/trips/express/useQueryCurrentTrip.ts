@@ -13,10 +13,14 @@ export type CurrentTripKind = 'express';
 const isRecord = (value: unknown): value is ExpressTrip =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The running job from the current-trip call; null when the answer holds none. */
+/**
+ * The running job from the current-trip call; null when the answer holds none, or holds one that
+ * is finished: an entry that never goes stale must not keep a job whose drop-offs are all done.
+ */
 export async function fetchCurrentExpressTrip(): Promise<ExpressTrip | null> {
   const { data: body } = await OrderTripApi.getCurrentTrip();
-  return isRecord(body?.data) ? withCurrentDropOff(body.data) : null;
+  if (!isRecord(body?.data) || body.data.is_finished === true) return null;
+  return withCurrentDropOff(body.data);
 }
 
 /**

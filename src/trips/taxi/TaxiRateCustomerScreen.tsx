@@ -16,7 +16,12 @@ import { currentPage, useHomeStackNavigation, useNavigationType } from '@/app/na
 import { firstErrorText } from '@/app/session';
 import dropOffPicture from '@/assets/images/dropoff.png';
 import pickUpPicture from '@/assets/images/pickup.png';
-import { NotificationSound, PushEvent, useFirebaseMessagingListener } from '@/dispatch';
+import {
+  NotificationSound,
+  PushEvent,
+  useFirebaseMessagingListener,
+  useLeaveByCurrentTrip,
+} from '@/dispatch';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { location } from '@/platform/location';
@@ -33,6 +38,7 @@ import {
   Theme,
   Toast,
   useDisableAndroidBackButton,
+  usePressLatch,
 } from '@/ui';
 
 import { CollectPaymentDialog } from './CollectPaymentDialog';
@@ -72,6 +78,8 @@ const ROUTE_NAME = 'TaxiRateCustomerScreen';
 type Fields = Record<string, unknown>;
 const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 const shown = (value: unknown) => String(value);
+const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' || typeof value === 'string') && value !== '';
 
 interface MessageToast {
   text: string;
@@ -174,6 +182,11 @@ export function TaxiRateCustomerScreen() {
   const locale = useTypedSelector(localeSelector);
   const { data: trip, refetch } = useQueryTaxiCurrentTrip();
   const collect = useCollectTaxiPayment();
+  // End Trip, the dialog's Collect and Submit each lead to one call at a time.
+  const collection = usePressLatch();
+  const rateLatch = usePressLatch();
+  // With no ride in hand there is nothing to collect or rate: the server says where to go.
+  const { leave, isLeaving } = useLeaveByCurrentTrip(true);
   const { lastMessage } = useNotificationSocket(trip?.notification_channel);
   const scroll = useRef<ScrollView>(null);
 
@@ -224,26 +237,33 @@ export function TaxiRateCustomerScreen() {
     [clearTripAndReturnHomeScreen],
   );
 
-  const startCollection = () => {
-    const tripId = trip?.trip_id;
-    if (tripId === undefined || tripId === null || tripId === '') return;
-    collect.mutate(tripId, {
-      onSuccess: () => {
-        setCollected(true);
-        runNextAction(trip, true);
-      },
+  // The success step belongs to this one call and runs only while the screen is shown.
+  const startCollection = (tripId: number | string) =>
+    new Promise<void>((settled) => {
+      collect.mutate(tripId, {
+        onSuccess: () => {
+          setCollected(true);
+          runNextAction(trip, true);
+        },
+        onSettled: () => settled(),
+      });
     });
-  };
 
-  const handleCollectPaymentPress = () => {
-    const action = endTripAction(trip);
-    if (action.kind === 'collect') startCollection();
-    else setCollectDialog(action);
-  };
+  const handleCollectPaymentPress = () =>
+    collection.run(async () => {
+      const tripId = trip?.trip_id;
+      if (!isId(tripId)) return leave();
+      const action = endTripAction(trip);
+      if (action.kind === 'collect') return startCollection(tripId);
+      setCollectDialog(action);
+    });
 
   const handleCollectPayment = () => {
     setCollectDialog(undefined);
-    startCollection();
+    return collection.run(() => {
+      const tripId = trip?.trip_id;
+      return isId(tripId) ? startCollection(tripId) : leave();
+    });
   };
 
   // A new frame is read; the same frame is read again when the ride or the collection changes.
@@ -296,7 +316,7 @@ export function TaxiRateCustomerScreen() {
       return;
     }
     const requestId = trip?.request_id;
-    if (requestId === undefined || requestId === null || requestId === '') return;
+    if (!isId(requestId)) return leave();
     setBusy(true);
     try {
       await ExpressTripApi.ratingExpress({
@@ -443,7 +463,7 @@ export function TaxiRateCustomerScreen() {
             styles.bottom,
             { backgroundColor: rating > 0 ? Theme.colors.primary : Theme.colors.gray },
           ]}
-          onPress={() => void submit()}
+          onPress={() => void rateLatch.run(submit)}
         >
           <TextProximaSoft fontWeight="bold" color={Theme.colors.white}>
             {t('submit', { locale })}
@@ -455,7 +475,7 @@ export function TaxiRateCustomerScreen() {
           accessibilityRole="button"
           disabled={collect.isPending}
           style={[styles.bottom, styles.endTrip]}
-          onPress={handleCollectPaymentPress}
+          onPress={() => void handleCollectPaymentPress()}
         >
           {collect.isPending ? (
             <ActivityIndicator size="small" color={Theme.colors.white} />
@@ -466,12 +486,12 @@ export function TaxiRateCustomerScreen() {
           )}
         </TouchableOpacity>
       )}
-      <LoadingModal visible={busy || collect.isPending} isViewContainer />
+      <LoadingModal visible={busy || collect.isPending || isLeaving} isViewContainer />
       <CollectPaymentDialog
         visible={collectDialog !== undefined}
         isNotPaid={collectDialog?.isNotPaid ?? false}
         total={collectDialog?.total}
-        handleCollectPayment={handleCollectPayment}
+        handleCollectPayment={() => void handleCollectPayment()}
       />
       <PaymentTransferToWalletDialog
         visible={walletDialog !== undefined}

@@ -78,8 +78,9 @@ export class TripNotificationSocket {
       if (!inHand()) return;
       this.lost();
       if (this.stopped) return;
+      // The error's own restart may have put a new socket in hand by now: the start closes
+      // whatever is in hand, so it is never forgotten while live.
       this.later(() => {
-        this.socket = null;
         this.reconnects += 1;
         this.start();
       }, RECONNECT_STEP_MS * this.reconnects);

@@ -13,6 +13,7 @@ import {
 import { resetLocation } from '../../../../test/platform/location';
 import { leaveAndReturn } from '../../../../test/presence/appTrips';
 import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
+import { delayAnswers, SECOND_PRESS_DELAYS } from '../../../../test/services/serverLatency';
 import { OrderPromptModal } from '../../OrderPromptModal';
 import { shouldRetryTaxiAccept } from '../taxiAcceptRetry';
 import { acceptedTaxiTrip } from '../TaxiJobRequest';
@@ -56,6 +57,8 @@ function renderOverlay() {
 }
 
 const acceptPosts = () => server.sent.filter(({ url }) => url.includes('/driver/taxi/accept/'));
+const taxiPosts = () => server.sent.filter(({ url }) => url.includes('/driver/taxi/'));
+const queued = () => store.getState().tripRequest.queueTrips;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -161,6 +164,94 @@ describe('the accept', () => {
       longitude: expect.any(Number),
     });
   });
+
+  it('answered 2xx without a record still takes the ride: cached, offline, on the trip, no error', async () => {
+    server.reply({ status: 200, body: { message: 'Accepted' } });
+    const client = renderOverlay();
+    await append(taxi());
+    await settle(800);
+    fireEvent.press(screen.getByTestId('request-accept'));
+    await settle();
+    expect(acceptPosts()).toHaveLength(1);
+    expect(client.getQueryData([QueryKeys.queryTaxiCurrentTrip])).toMatchObject({
+      request_id: 31,
+      vehicle_type: 'Tuk Tuk',
+      trip_status: 'Active',
+    });
+    expect(store.getState().user.isOnline).toBe(false);
+    expect(queued()).toEqual([]);
+    expect(screen.getByTestId('route-TaxiOnTripScreen')).toBeTruthy();
+    expect(screen.queryByText('accept_without_record')).toBeNull();
+  });
+});
+
+describe('a ride known only by its order_id', () => {
+  const orderOnly = () => taxi({ request_id: undefined, order_id: 77 });
+
+  it.each([
+    ['declined', 'request-decline'],
+    ['accepted', 'request-accept'],
+  ])('leaves the queue when %s, and nothing is posted with an empty id', async (_case, button) => {
+    renderOverlay();
+    await append(orderOnly());
+    await settle(800);
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(taxiPosts()).toEqual([]);
+    expect(queued()).toEqual([]);
+    expect(screen.queryByTestId('taxi-request')).toBeNull();
+  });
+
+  it('leaves the queue at its time-out', async () => {
+    renderOverlay();
+    await append(orderOnly());
+    await settle(30 * 980);
+    expect(queued()).toEqual([]);
+    expect(taxiPosts()).toEqual([]);
+  });
+});
+
+describe('a second press', () => {
+  let restore: () => void;
+  afterEach(() => restore());
+
+  it.each(SECOND_PRESS_DELAYS)(
+    '%i ms after the first accept sends one accept, and the ride opens once',
+    async (gap) => {
+      server.reply({ status: 200, body: { data: { request_id: 31, latitude: 11.55 } } });
+      restore = delayAnswers(200);
+      renderOverlay();
+      await append(taxi());
+      await settle(800);
+      const accept = screen.getByTestId('request-accept');
+      fireEvent.press(accept);
+      await settle(gap);
+      fireEvent.press(accept);
+      await settle(1000);
+      expect(acceptPosts()).toHaveLength(1);
+      expect(screen.getByTestId('route-TaxiOnTripScreen')).toBeTruthy();
+      expect(queued()).toEqual([]);
+    },
+  );
+
+  it.each(SECOND_PRESS_DELAYS)(
+    '%i ms after the first decline, or on accept, sends one decline and no accept',
+    async (gap) => {
+      restore = delayAnswers(200);
+      renderOverlay();
+      await append(taxi());
+      await append(taxi({ request_id: 32, driver_request_id: 132, timestamp: NOW + 1 }));
+      await settle(800);
+      fireEvent.press(screen.getByTestId('request-decline'));
+      await settle(gap);
+      fireEvent.press(screen.getByTestId('request-decline'));
+      fireEvent.press(screen.getByTestId('request-accept'));
+      await settle(1000);
+      expect(taxiPosts().map(({ url }) => url)).toEqual(['/api/v1/driver/taxi/decline/31']);
+      // The next ride is shown, untouched by the presses meant for the first.
+      expect(queued().map(({ data }) => data.request_id)).toEqual([32]);
+    },
+  );
 });
 
 describe('the sound in the background', () => {

@@ -5,6 +5,7 @@ import { SessionStore } from '@/services';
 import { resetAlerts, shownAlerts } from '../../../../test/platform/alert';
 import { renderOnScreen } from '../../../../test/presence/harness';
 import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
+import { delayAnswers, SECOND_PRESS_DELAYS } from '../../../../test/services/serverLatency';
 import { ExpressRateCustomerScreen, FEEDBACK_MAX_LENGTH } from '../ExpressRateCustomerScreen';
 import { RATING_HOME_DELAY_MS } from '../useMutateExpressRating';
 
@@ -16,8 +17,9 @@ jest.mock('@/app/navigation/useNavigationType', () => ({
 jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
+let mockParams: { requestId: unknown } = { requestId: 7301 };
 jest.mock('@/app/navigation/useRouteTypeSafe', () => ({
-  useRouteTypeSafe: () => ({ params: { requestId: 7301 } }),
+  useRouteTypeSafe: () => ({ params: mockParams }),
 }));
 
 let server: ReturnType<typeof installFakeServer>;
@@ -27,6 +29,7 @@ const ratings = () => server.sent.filter(({ url }) => url.endsWith('/delivery/ra
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockParams = { requestId: 7301 };
   resetAlerts();
   SessionStore.setToken('token-57');
   ratingReply = { status: 200, body: { data: null, message: 'Success' } };
@@ -121,4 +124,49 @@ it('takes no 201st character', async () => {
   expect(input.props.maxLength).toBe(FEEDBACK_MAX_LENGTH);
   fireEvent.changeText(input, 'x'.repeat(FEEDBACK_MAX_LENGTH + 1));
   expect(screen.getByTestId('express-feedback').props.value).toHaveLength(FEEDBACK_MAX_LENGTH);
+});
+
+it.each(SECOND_PRESS_DELAYS)(
+  'sends one rating for a second press %i ms after the first, and goes home once',
+  async (gap) => {
+    const restore = delayAnswers(200);
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId('express-rating-5'));
+      await submit();
+      await act(() => jest.advanceTimersByTimeAsync(gap));
+      await submit();
+      await act(() => jest.advanceTimersByTimeAsync(200 + RATING_HOME_DELAY_MS));
+      expect(ratings()).toHaveLength(1);
+      expect(mockResetStack).toHaveBeenCalledTimes(1);
+    } finally {
+      restore();
+    }
+  },
+);
+
+it.each<[string, unknown, () => void]>([
+  [
+    'opens the rating under the id the server gives',
+    { type: 'Deliver', request_id: 7302, is_finished: true },
+    () =>
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('ExpressRateCustomerScreen', {
+        requestId: 7302,
+      }),
+  ],
+  [
+    'goes home, offline, when the server has no job',
+    null,
+    () => expect(mockResetStack).toHaveBeenCalledWith(false),
+  ],
+])('rates nothing under an empty id: the running-trip check %s', async (_name, running, lands) => {
+  mockParams = { requestId: undefined };
+  server.reply(({ url }) =>
+    url.endsWith('/current/trip') ? { status: 200, body: { data: running } } : ratingReply,
+  );
+  await open();
+  fireEvent.press(screen.getByTestId('express-rating-3'));
+  await submit();
+  expect(server.sent.filter(({ url }) => url.includes('/rating/'))).toEqual([]);
+  lands();
 });

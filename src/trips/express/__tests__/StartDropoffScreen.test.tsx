@@ -15,6 +15,7 @@ import {
   installFakeServer,
   type SentRequest,
 } from '../../../../test/services/fakeServer';
+import { delayAnswers, SECOND_PRESS_DELAYS } from '../../../../test/services/serverLatency';
 import { expressDropOff, expressJob } from '../../../../test/trips/expressJob';
 import type { ExpressTrip } from '../ExpressTripApi';
 import { CAMERA_MOVE_MS, StartDropoffScreen } from '../StartDropoffScreen';
@@ -187,3 +188,25 @@ it('ignores a revoke of another job', async () => {
   });
   expect(shownAlerts()).toEqual([]);
 });
+
+it.each(SECOND_PRESS_DELAYS)(
+  'sends one start for a second swipe %i ms after the first, and shows its drop-off once',
+  async (gap) => {
+    startReply = { status: 200, body: { data: expressDropOff({ is_started: true }) } };
+    const restore = delayAnswers(200);
+    try {
+      const { client } = await open();
+      await swipe();
+      await act(() => jest.advanceTimersByTimeAsync(gap));
+      await swipe();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(posts().map(pathOf)).toEqual([`${DELIVERY}/start`]);
+      expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+      expect(client.getQueryData<ExpressTrip>(expressTripKey())?.currentDropOff).toEqual(
+        expressDropOff({ is_started: true }),
+      );
+    } finally {
+      restore();
+    }
+  },
+);

@@ -15,6 +15,7 @@ import {
   installFakeServer,
   type SentRequest,
 } from '../../../../test/services/fakeServer';
+import { delayAnswers, SECOND_PRESS_DELAYS } from '../../../../test/services/serverLatency';
 import { expressDropOff, expressJob } from '../../../../test/trips/expressJob';
 import {
   COMPLETED_RATING_DELAY_MS,
@@ -149,6 +150,13 @@ describe('the host', () => {
     const empty = await open('none');
     expect(empty.client.getQueryData(expressTripKey())).toBeNull();
     expect(screen.queryByTestId('express-pickup-panel')).toBeNull();
+  });
+
+  it('does not keep a fetched job whose drop-offs are all done', async () => {
+    currentTrip = expressJob({ is_finished: true });
+    const { client } = await open('none');
+    expect(server.sent.map(pathOf)).toContain(CURRENT_TRIP);
+    expect(client.getQueryData(expressTripKey())).toBeNull();
   });
 
   it('opens support with the job, clearing the red dot a support push put there', async () => {
@@ -304,11 +312,36 @@ describe('the pick-up view', () => {
     },
   );
 
-  it('sends nothing for a job without an id', async () => {
-    await open(expressJob({ request_id: undefined }));
-    await swipe();
-    expect(posts()).toEqual([]);
-  });
+  it.each<[string, unknown, () => void]>([
+    [
+      'opens the rating the server still has for it',
+      expressJob({ request_id: 7302, is_finished: true }),
+      () =>
+        expect(mockNavigation.navigate).toHaveBeenCalledWith('ExpressRateCustomerScreen', {
+          requestId: 7302,
+        }),
+    ],
+    [
+      'goes home, offline, when the server has none',
+      null,
+      () => expect(mockResetStack).toHaveBeenCalledWith(false),
+    ],
+  ])(
+    'leaves a job without an id by the running-trip check, posting nothing: it %s',
+    async (_name, running, lands) => {
+      for (const held of [expressJob({ request_id: undefined }), null]) {
+        jest.clearAllMocks();
+        server.sent.length = 0;
+        await open(held);
+        currentTrip = running;
+        await swipe();
+        expect(posts()).toEqual([]);
+        expect(server.sent.map(pathOf).filter((path) => path === CURRENT_TRIP)).toHaveLength(1);
+        lands();
+        screen.unmount();
+      }
+    },
+  );
 });
 
 describe('the drop-off view', () => {
@@ -383,10 +416,27 @@ describe('the drop-off view', () => {
       requestId: 7301,
     });
     expect(heldAtReplace).toBeUndefined();
-    await act(() => jest.advanceTimersByTimeAsync(0));
+    // The server holds the job, finished, until it is rated; a push redraws the host, which is
+    // still on screen while the rating comes in.
+    currentTrip = { ...startedJob(), is_finished: true };
+    await push({ data: { action: 'chat_support' }, openedApp: false });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     // Nothing brings the ended job back while the screen is still drawn.
+    expect(screen.getByTestId('express-drop-off-view')).toBeTruthy();
     expect(client.getQueryData(expressTripKey())).toBeUndefined();
     expect(server.sent.map(pathOf)).not.toContain(CURRENT_TRIP);
+  });
+
+  it('after the last drop-off of a job without an id, finds its rating through the server', async () => {
+    stepReply = { status: 200, body: { data: null, message: 'Success', is_last_trip: true } };
+    currentTrip = expressJob({ request_id: 7302, is_finished: true });
+    const { client } = await open({ ...startedJob(), request_id: undefined });
+    await swipe();
+    expect(client.getQueryData(expressTripKey())).toBeUndefined();
+    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ExpressRateCustomerScreen', {
+      requestId: 7302,
+    });
   });
 
   it('lets one end through in each 1500 ms', async () => {
@@ -419,6 +469,20 @@ describe('the drop-off view', () => {
     });
   });
 
+  it('shows "Trip already completed!" on a job without an id, then lands where the server says', async () => {
+    stepReply = { status: 422, body: { errors: [TRIP_ALREADY_COMPLETED] } };
+    currentTrip = expressJob({ request_id: 7302, is_finished: true });
+    const { client } = await open({ ...startedJob(), request_id: undefined });
+    await swipe();
+    expect(screen.getByText(TRIP_ALREADY_COMPLETED)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(COMPLETED_RATING_DELAY_MS));
+    expect(client.getQueryData(expressTripKey())).toBeUndefined();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ExpressRateCustomerScreen', {
+      requestId: 7302,
+    });
+    expect(posts().map(pathOf)).toEqual([`${DELIVERY}/end/trip`]);
+  });
+
   it('forgets the wait for the rating when the view goes away first', async () => {
     stepReply = { status: 422, body: { errors: [TRIP_ALREADY_COMPLETED] } };
     const { client, unmount } = await open(startedJob());
@@ -449,4 +513,42 @@ describe('the drop-off view', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.queryByText('Not there yet')).toBeNull();
   });
+});
+
+describe('a second swipe while the step is out', () => {
+  let restore: () => void;
+  afterEach(() => restore());
+
+  it.each(SECOND_PRESS_DELAYS)(
+    '%i ms after the first sends one arrival, and the start of the first drop-off follows once',
+    async (gap) => {
+      restore = delayAnswers(200);
+      await open();
+      await swipe();
+      await act(() => jest.advanceTimersByTimeAsync(gap));
+      await swipe();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(posts().map(pathOf)).toEqual([`${DELIVERY}/arrive/7301`]);
+      expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+      expect(mockNavigation.replace).toHaveBeenCalledWith('StartDropoffScreen');
+    },
+  );
+
+  it.each(SECOND_PRESS_DELAYS)(
+    '%i ms after the first sends one end, and the rating follows once',
+    async (gap) => {
+      stepReply = { status: 200, body: { data: null, is_last_trip: true } };
+      restore = delayAnswers(200);
+      await open(startedJob());
+      await swipe();
+      await act(() => jest.advanceTimersByTimeAsync(gap));
+      await swipe();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(posts().map(pathOf)).toEqual([`${DELIVERY}/end/trip`]);
+      expect(mockNavigation.replace).toHaveBeenCalledTimes(1);
+      expect(mockNavigation.replace).toHaveBeenCalledWith('ExpressRateCustomerScreen', {
+        requestId: 7301,
+      });
+    },
+  );
 });

@@ -11,13 +11,20 @@ import { resetAlerts, shownAlerts } from '../../../../test/platform/alert';
 import { resetLocation } from '../../../../test/platform/location';
 import { leaveAndReturn } from '../../../../test/presence/appTrips';
 import { renderOnScreen, testQueryClient } from '../../../../test/presence/harness';
-import { type FakeReply, installFakeServer, type SentRequest } from '../../../../test/services/fakeServer';
+import {
+  type FakeReply,
+  installFakeServer,
+  type SentRequest,
+} from '../../../../test/services/fakeServer';
+import { delayAnswers, SECOND_PRESS_DELAYS } from '../../../../test/services/serverLatency';
 import { TaxiRateCustomerScreen } from '../TaxiRateCustomerScreen';
 import type { TaxiTrip } from '../TaxiTripApi';
 
 const mockNavigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 const mockResetStack = jest.fn();
-jest.mock('@/app/navigation/useNavigationType', () => ({ useNavigationType: () => mockNavigation }));
+jest.mock('@/app/navigation/useNavigationType', () => ({
+  useNavigationType: () => mockNavigation,
+}));
 jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
@@ -112,7 +119,9 @@ async function press(testID: string) {
 }
 
 async function channelFrame(event: string) {
-  const socket = FakeWebSocket.instances.find((fake) => fake.url.includes('channel=taxi-trip-4501'));
+  const socket = FakeWebSocket.instances.find((fake) =>
+    fake.url.includes('channel=taxi-trip-4501'),
+  );
   if (!socket) throw new Error('no trip socket');
   if (socket.readyState === 0) act(() => socket.open());
   act(() => socket.receive(JSON.stringify({ message: { event } })));
@@ -192,6 +201,84 @@ describe('collection state', () => {
     expect(screen.getByTestId('collection-usd').props.children).toBe('$ 3.50');
     expect(screen.queryByTestId('collection-khr')).toBeNull();
     expect(screen.queryByTestId('collection-rate')).toBeNull();
+  });
+});
+
+describe('End Trip without a ride in hand', () => {
+  // A lost "TaxiDriverCollect" frame, then a fetch answering that there is no ride.
+  const openWithoutRide = async () => {
+    current = null;
+    const view = await open(null);
+    expect(screen.queryByTestId('collection-row')).toBeNull();
+    return view;
+  };
+
+  it('asks the server, and a free driver goes home online, nothing collected', async () => {
+    await openWithoutRide();
+    await press('end-trip-button');
+    expect(screen.queryByTestId('collect-payment-dialog')).toBeNull();
+    expect(mockResetStack).toHaveBeenCalledWith(true);
+    expect(server.sent.filter(({ url }) => url.includes('/collect/'))).toEqual([]);
+  });
+
+  it('asks the server, and lands on the ride it still runs, which End Trip then collects', async () => {
+    const { client } = await openWithoutRide();
+    const reads = currentTripReads();
+    current = { type: 'Ride', trip_status: 'Finished', data: finished() } as TaxiTrip;
+    await press('end-trip-button');
+    expect(currentTripReads()).toBe(reads + 1);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('TaxiRateCustomerScreen');
+    expect(client.getQueryData(KEY)).toEqual(finished());
+    expect(mockResetStack).not.toHaveBeenCalled();
+    await press('end-trip-button');
+    expect(sentTo(COLLECT)).toHaveLength(1);
+  });
+});
+
+describe('a second press while the call is out', () => {
+  let restore: () => void;
+  afterEach(() => restore());
+
+  it.each(SECOND_PRESS_DELAYS)('%i ms after End Trip sends one collection', async (gap) => {
+    restore = delayAnswers(200);
+    await open();
+    fireEvent.press(screen.getByTestId('end-trip-button'));
+    await act(() => jest.advanceTimersByTimeAsync(gap));
+    fireEvent.press(screen.getByTestId('end-trip-button'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(sentTo(COLLECT)).toHaveLength(1);
+    expect(screen.getByTestId('thank-you-dialog')).toBeTruthy();
+  });
+
+  it.each(SECOND_PRESS_DELAYS)(
+    '%i ms after the dialog Collect, or on End Trip, sends one collection',
+    async (gap) => {
+      current = finished({ customer: { total_paid: '3.50', discount: '0.00' } });
+      restore = delayAnswers(200);
+      await open();
+      await press('end-trip-button');
+      const collect = screen.getByTestId('collect-payment-button');
+      fireEvent.press(collect);
+      await act(() => jest.advanceTimersByTimeAsync(gap));
+      fireEvent.press(collect);
+      fireEvent.press(screen.getByTestId('end-trip-button'));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(sentTo(COLLECT)).toHaveLength(1);
+      expect(screen.getByTestId('thank-you-dialog')).toBeTruthy();
+    },
+  );
+
+  it.each(SECOND_PRESS_DELAYS)('%i ms after Submit sends one rating', async (gap) => {
+    current = finished({ collect_payment: true });
+    restore = delayAnswers(200);
+    await open();
+    fireEvent.press(screen.getByTestId('star-rating-5'));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    await act(() => jest.advanceTimersByTimeAsync(gap));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(sentTo('/api/v1/driver/delivery/rating/4501')).toHaveLength(1);
+    expect(mockResetStack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -281,7 +368,10 @@ describe('cancellations', () => {
     ['Cancelled_customer', false],
     ['Finished', false],
   ])('a return to the front finding the ride %s opens the dialog: %p', async (status, opens) => {
-    replies['/api/v1/driver/taxi/detail/4501'] = { status: 200, body: { data: { trip_status: status } } };
+    replies['/api/v1/driver/taxi/detail/4501'] = {
+      status: 200,
+      body: { data: { trip_status: status } },
+    };
     await open();
     await leaveAndReturn();
     await leaveAndReturn();

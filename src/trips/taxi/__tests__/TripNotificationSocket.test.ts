@@ -114,16 +114,30 @@ it('starts again 1000 ms after an error, one attempt a second against a refusing
   expect(FakeWebSocket.instances).toHaveLength(6);
 });
 
-it('keeps one live socket when an open socket fails with an error and its close', () => {
-  const socket = owner();
-  socket.setChannel('taxi-1');
-  FakeWebSocket.latest().open();
-  FakeWebSocket.latest().fail();
-  jest.advanceTimersByTime(1000);
-  const live = FakeWebSocket.instances.filter((fake) => !fake.closedByApp && fake.readyState < 2);
-  expect(live).toHaveLength(1);
-  socket.dispose();
-});
+const liveSockets = () =>
+  FakeWebSocket.instances.filter((fake) => !fake.closedByApp && fake.readyState < 2);
+
+it.each([0, 1, 2, 3])(
+  'keeps one live socket when an open socket fails with an error and its close after %i earlier drops, and none once the owner leaves',
+  (drops) => {
+    const socket = owner();
+    socket.setChannel('taxi-1');
+    for (let drop = 0; drop < drops; drop += 1) {
+      FakeWebSocket.latest().open();
+      FakeWebSocket.latest().emitClose();
+      // Past the longest reconnect wait of these drops.
+      jest.advanceTimersByTime(drops * 1000);
+    }
+    FakeWebSocket.latest().open();
+    FakeWebSocket.latest().fail();
+    jest.advanceTimersByTime(10_000);
+    expect(liveSockets()).toHaveLength(1);
+    socket.dispose();
+    expect(liveSockets()).toHaveLength(0);
+    jest.advanceTimersByTime(60_000);
+    expect(liveSockets()).toHaveLength(0);
+  },
+);
 
 it('moves to a new channel without a reconnect of the old one', () => {
   const socket = owner();
