@@ -24,4 +24,5 @@ export { useDispatchWebSocket } from './socket/useDispatchWebSocket';
 export { useWebSocket } from './socket/useWebSocket';
 export { type WebSocketContextValue } from './socket/WebSocketContext';
 export { WebSocketProvider } from './socket/WebSocketProvider';
+export { type PlayOutcome, type SoundHolder, useSoundHolder } from './soundHolder';
 export { useMutateCurrentTrip } from './useMutateCurrentTrip';
