@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { deviceEventEmitter } from '@/dispatch';
 import { AppConfig, getAccessToken, isRecord } from '@/services';
 
-import { PUSH_CHANNEL_EVENT, receivedChatMessage } from './ChatChannelEvents';
 import { chatHistoryKey } from './chat/chatQueryKeys';
+import { PUSH_CHANNEL_EVENT, receivedChatMessage } from './ChatChannelEvents';
 
 /** The event the chat service publishes for each new message, by the name it sends. */
 export const MESSAGE_SENT_EVENT = 'message.sent';
