@@ -8,6 +8,8 @@ import { channelSignature, type ChatState, type Subscription } from './chatState
 
 const PROTOCOL_PATH = '/app/:key';
 const ACTIVITY_TIMEOUT_S = 120;
+/** The protocol's "over capacity, try again in a while": the client comes back after a second. */
+const TRY_AGAIN_LATER = 4100;
 
 interface Connection {
   socketId: string;
@@ -24,6 +26,8 @@ const frame = (event: string, data: unknown, channel?: string) =>
  */
 export class ChannelsServer {
   readonly connections = new Set<Connection>();
+  /** While down, open connections are dropped and new ones turned away, as in an outage. */
+  private down = false;
 
   constructor(private readonly chat: ChatState) {}
 
@@ -33,6 +37,10 @@ export class ChannelsServer {
       if (request.params.key !== appKey) {
         socket.send(frame('pusher:error', { code: 4001, message: 'App key not in use' }));
         socket.close(4001, 'App key not in use');
+        return;
+      }
+      if (this.down) {
+        socket.close(TRY_AGAIN_LATER, 'Over capacity');
         return;
       }
       const connection: Connection = {
@@ -109,6 +117,12 @@ export class ChannelsServer {
       sent++;
     }
     return sent;
+  }
+
+  /** Takes the server down (dropping every connection) or brings it back up. */
+  setDown(down: boolean) {
+    this.down = down;
+    if (down) this.closeAll();
   }
 
   closeAll() {

@@ -16,6 +16,10 @@ export function chatControlRoutes(
   channels: ChannelsServer,
 ) {
   const chat = state.chat;
+  // A reset of the sandbox also ends an outage of the channels server.
+  app.addHook('onRequest', async (request) => {
+    if (request.method === 'POST' && request.url === '/__sandbox/reset') channels.setDown(false);
+  });
 
   /** A history, oldest first as a conversation is read; stored newest first. */
   app.post('/__sandbox/chat/history', async (request, reply) => {
@@ -46,6 +50,14 @@ export function chatControlRoutes(
       return reply.code(400).send({ errors: ['channel is required'] });
     }
     return { delivered: channels.publish(privateChannel(channel), event, payload) };
+  });
+
+  /** {down: true} drops the app's real-time connection and keeps it out; false lets it back. */
+  app.post('/__sandbox/chat/connection', async (request, reply) => {
+    const { down } = bodyOf(request.body);
+    if (typeof down !== 'boolean') return reply.code(400).send({ errors: ['down is required'] });
+    channels.setDown(down);
+    return { down, connections: channels.connections.size };
   });
 
   app.post('/__sandbox/chat/refuse', async (request) => {

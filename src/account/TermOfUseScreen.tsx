@@ -3,9 +3,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
-import { DriverApi } from '@/services';
+import { DriverApi, ErrorParser } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { TextProximaSoft, Theme, VectorIcon } from '@/ui';
+import { POSITIONS, TextProximaSoft, Theme, Toast, TYPES, VectorIcon } from '@/ui';
+
+/** How long the screen's error banner shows a failed list. */
+export const PAGE_LIST_ERROR_MS = 7000;
 
 interface SupportPage {
   title?: string;
@@ -18,6 +21,7 @@ export function TermOfUseScreen() {
   const navigation = useNavigationType();
   const locale = useTypedSelector(localeSelector);
   const [pages, setPages] = useState<SupportPage[]>([]);
+  const [error, setError] = useState('');
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('privacy_policy', { locale }) });
@@ -29,40 +33,50 @@ export function TermOfUseScreen() {
         const rows = answer.data?.data;
         setPages(Array.isArray(rows) ? (rows as SupportPage[]) : []);
       },
-      // A failed list leaves the screen empty.
-      () => undefined,
+      // The list stays empty; the banner says why.
+      (failure: unknown) =>
+        setError(String(ErrorParser.parseErrorValidation(failure).errors[0] ?? '')),
     );
   }, []);
 
   return (
-    <FlatList
-      testID="support-pages"
-      style={styles.screen}
-      data={pages}
-      keyExtractor={(_page, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <Pressable
-          testID={`support-page-${index}`}
-          style={styles.row}
-          onPress={() =>
-            navigation.navigate('WebViewPageScreen', {
-              title: String(item.title_kh ?? ''),
-              url: String(item.link ?? ''),
-            })
-          }
-        >
-          <TextProximaSoft fontSize={16} style={styles.title}>
-            {item.title}
-          </TextProximaSoft>
-          <VectorIcon
-            icon={{ family: 'Ionicons', name: 'chevron-forward' }}
-            size={18}
-            color={Theme.colors.gray}
-          />
-        </Pressable>
-      )}
-      ItemSeparatorComponent={() => <View style={styles.separator} />}
-    />
+    <View style={styles.screen}>
+      <FlatList
+        testID="support-pages"
+        style={styles.screen}
+        data={pages}
+        keyExtractor={(_page, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`support-page-${index}`}
+            style={styles.row}
+            onPress={() =>
+              navigation.navigate('WebViewPageScreen', {
+                title: String(item.title_kh ?? ''),
+                url: String(item.link ?? ''),
+              })
+            }
+          >
+            <TextProximaSoft fontSize={16} style={styles.title}>
+              {item.title}
+            </TextProximaSoft>
+            <VectorIcon
+              icon={{ family: 'Ionicons', name: 'chevron-forward' }}
+              size={18}
+              color={Theme.colors.gray}
+            />
+          </Pressable>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+      />
+      <Toast
+        text={error}
+        type={TYPES.ERROR}
+        position={POSITIONS.BOTTOM}
+        duration={PAGE_LIST_ERROR_MS}
+        onDismiss={() => setError('')}
+      />
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { type PropsWithChildren, useCallback, useState } from 'react';
+import { type PropsWithChildren, useCallback, useRef, useState } from 'react';
 
 import { currentPage, navigate } from '@/app/navigation';
 import { type FcmMessage, NotificationSound, useFirebaseMessagingListener } from '@/dispatch';
@@ -29,6 +29,8 @@ interface Banners {
   at: number;
 }
 
+const NO_BANNERS: Banners = { pushes: new Map(), lastId: undefined, at: 0 };
+
 const openCallScreen = (call: ReturnType<typeof readCallPush>) =>
   navigate(CALL_SCREEN, {
     order_no: call.orderNo,
@@ -39,33 +41,39 @@ const openCallScreen = (call: ReturnType<typeof readCallPush>) =>
 
 /** Brings calls and chat messages that arrive while the app is in front to the driver. */
 export function InAppNotificationContextProvider({ children }: PropsWithChildren) {
-  const [banners, setBanners] = useState<Banners>({ pushes: new Map(), lastId: undefined, at: 0 });
+  // The list as last changed, read at once by a push that follows before the next drawing.
+  const list = useRef<Banners>(NO_BANNERS);
+  const [banners, setBanners] = useState(NO_BANNERS);
+  const change = useCallback((next: Banners) => {
+    list.current = next;
+    setBanners(next);
+  }, []);
 
   const dismiss = useCallback(() => {
     void NotificationSound.stopPlayingDispatchNotification();
-    setBanners((current) => {
-      const pushes = new Map(current.pushes);
-      if (current.lastId) pushes.delete(current.lastId);
-      return { ...current, pushes, at: Date.now() };
-    });
-  }, []);
+    const current = list.current;
+    const pushes = new Map(current.pushes);
+    if (current.lastId) pushes.delete(current.lastId);
+    change({ ...current, pushes, at: Date.now() });
+  }, [change]);
 
-  const addBanner = useCallback((push: FcmMessage) => {
-    const call = readCallPush(push);
-    if (!call.id) return;
-    setBanners((current) => {
-      // A newer tapped call replaces the banner shown.
-      const pushes = new Map(current.pushes);
-      const hasCall = [...pushes.values()].some(
+  const addBanner = useCallback(
+    (push: FcmMessage) => {
+      const call = readCallPush(push);
+      if (!call.id) return;
+      // A newer tapped call replaces the banner shown, and silences it as a dismissal does.
+      const hasCall = [...list.current.pushes.values()].some(
         (item) => readCallPush(item).action === INCOMING_CALL,
       );
-      if (hasCall && current.lastId) pushes.delete(current.lastId);
+      if (hasCall) dismiss();
+      const pushes = new Map(list.current.pushes);
       pushes.set(call.id, push);
-      return { pushes, lastId: call.id, at: Date.now() };
-    });
-    // One buzz as the banner appears, not at every drawing.
-    if (!isStaleCall(call.callerTimestamp, Date.now())) audio.vibrate(BANNER_VIBRATION);
-  }, []);
+      change({ pushes, lastId: call.id, at: Date.now() });
+      // One buzz as the banner appears, not at every drawing.
+      if (!isStaleCall(call.callerTimestamp, Date.now())) audio.vibrate(BANNER_VIBRATION);
+    },
+    [change, dismiss],
+  );
 
   const onMessage = useCallback(
     (push: FcmMessage) => {

@@ -1,14 +1,19 @@
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import Pusher from 'pusher-js';
 import { useEffect, useState } from 'react';
 
 import { deviceEventEmitter } from '@/dispatch';
 import { AppConfig, getAccessToken, isRecord } from '@/services';
 
+import { chatHistoryKey } from './chat/chatQueryKeys';
 import { PUSH_CHANNEL_EVENT, receivedChatMessage } from './ChatChannelEvents';
 
 /** The event the chat service publishes for each new message, by the name it sends. */
 export const MESSAGE_SENT_EVENT = 'message.sent';
 const CLUSTER = 'ap1';
+const CONNECTED = 'connected';
+const SUBSCRIBED = 'pusher:subscription_succeeded';
+const SUBSCRIPTION_ERROR = 'pusher:subscription_error';
 
 /** The private channel of a trip chat; the client adds the protocol's "private-" prefix. */
 export const privateChatChannel = (channel: string) => `private-channels.${channel}`;
@@ -32,11 +37,34 @@ function createChatClient(token: string) {
 }
 
 /**
+ * Messages sent while the connection was down never come on the channel: once the client is
+ * back and has subscribed again (so nothing falls between the fetch and the channel), the chat's
+ * history is fetched again, once per return. The first connection needs none.
+ */
+function catchUpAfterDrops(queryClient: QueryClient, channel: string) {
+  let connectedBefore = false;
+  let due = false;
+  return {
+    onState(state: string) {
+      if (state !== CONNECTED) return;
+      if (connectedBefore) due = true;
+      connectedBefore = true;
+    },
+    onSubscribed() {
+      if (!due) return;
+      due = false;
+      void queryClient.invalidateQueries({ queryKey: chatHistoryKey(channel) });
+    },
+  };
+}
+
+/**
  * Keeps the real-time subscription of the last announced trip chat and relays its new messages
  * as "RECEIVED_CHAT_MESSAGE". At most one client is connected at a time.
  */
 export function useChatPusher() {
   const [channel, setChannel] = useState('');
+  const queryClient = useQueryClient();
 
   useEffect(() => {
     const subscription = deviceEventEmitter.addListener(PUSH_CHANNEL_EVENT, (announced) => {
@@ -61,14 +89,18 @@ export function useChatPusher() {
       subscribed.bind(MESSAGE_SENT_EVENT, (payload: unknown) =>
         receivedChatMessage(isRecord(payload) ? { ...payload, channel } : { payload, channel }),
       );
-      // Deletions, the subscription's success and its errors are heard and left alone.
+      // Deletions are heard and left alone.
       subscribed.bind('message.deleted', () => undefined);
-      subscribed.bind('pusher:subscription_succeeded', () => undefined);
-      subscribed.bind('pusher:subscription_error', () => undefined);
+      const catchUp = catchUpAfterDrops(queryClient, channel);
+      created.connection.bind('state_change', ({ current }: { current: string }) =>
+        catchUp.onState(current),
+      );
+      subscribed.bind(SUBSCRIBED, catchUp.onSubscribed);
+      subscribed.bind(SUBSCRIPTION_ERROR, catchUp.onSubscribed);
     });
     return () => {
       gone = true;
       client?.disconnect();
     };
-  }, [channel]);
+  }, [channel, queryClient]);
 }

@@ -24,5 +24,6 @@ export { useDispatchWebSocket } from './socket/useDispatchWebSocket';
 export { useWebSocket } from './socket/useWebSocket';
 export { type WebSocketContextValue } from './socket/WebSocketContext';
 export { WebSocketProvider } from './socket/WebSocketProvider';
+export { type PlayOutcome, type SoundHolder, useSoundHolder } from './soundHolder';
 export { useLeaveByCurrentTrip } from './useLeaveByCurrentTrip';
 export { useMutateCurrentTrip } from './useMutateCurrentTrip';

@@ -134,6 +134,8 @@ export function OnlinePaymentScreen() {
           onMessage={(data) => {
             if (data === PAGE_SUCCESS_MESSAGE) leave();
           }}
+          // The gateway's page may lead on to its own steps elsewhere, which end with "success".
+          messagesFromFollowedPages
           testID="payment-web-view"
         />
       ) : (

@@ -7,7 +7,7 @@ import { dispatchUserInfoLoaded, store } from '@/store';
 
 import { renderInApp } from '../../../test/app/harness';
 import { resetStorage } from '../../../test/platform/storage';
-import { shownWebView, webViewCount } from '../../../test/platform/webView';
+import { type FakeWebView, shownWebView, webViewCount } from '../../../test/platform/webView';
 import { ChatWoodWebView } from '../support/ChatWoodWebView';
 
 const BASE = 'https://chat.example';
@@ -82,5 +82,26 @@ describe('Chatwoot widget view', () => {
     fireEvent.press(screen.getByTestId('chatwoot-close'));
     expect(webViewCount()).toBe(1);
     expect(closeModal).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while the widget loads', () => undefined, true],
+    ['once it has loaded', (view: FakeWebView) => view.navigate(WIDGET), false],
+    ['after a failed load', (view: FakeWebView) => view.props.onError?.('net::ERR_FAILED'), true],
+    [
+      'after the server answered an error',
+      (view: FakeWebView) => {
+        view.props.onHttpError?.(502);
+        view.props.onLoadEnd?.(WIDGET);
+      },
+      true,
+    ],
+  ])('shows its close button %s: %p', (_case, load, shown) => {
+    const closeModal = renderWidget();
+    act(() => void load(shownWebView()));
+    expect(screen.queryByTestId('chatwoot-close') !== null).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(screen.getByTestId('chatwoot-close'));
+    expect(closeModal).toHaveBeenCalledTimes(1);
   });
 });

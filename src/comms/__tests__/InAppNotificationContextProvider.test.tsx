@@ -3,11 +3,12 @@ import '../../../test/services/sandboxEnv';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation';
-import { DeviceEvent, deviceEventEmitter, type FcmMessage } from '@/dispatch';
+import { DeviceEvent, deviceEventEmitter, type FcmMessage, NotificationSound } from '@/dispatch';
+import { INCOMING_CALL_SOUND } from '@/dispatch/NotificationSound';
 
 import { renderRoutes, routeMarker } from '../../../test/app/harness';
 import { setAppState } from '../../../test/platform/appState';
-import { audioEvents, resetAudio } from '../../../test/platform/audio';
+import { audioEvents, playingSounds, resetAudio } from '../../../test/platform/audio';
 import { notificationCancelCount, resetNotifications } from '../../../test/platform/notifications';
 import { RECEIVED_CHAT_MESSAGE } from '../ChatChannelEvents';
 import { InAppNotificationContextProvider } from '../InAppNotificationContextProvider';
@@ -127,6 +128,18 @@ describe('pushes in front', () => {
     expect(screen.getAllByTestId('calling-notification')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('calling-notification')).toBeNull();
+  });
+
+  it('silences the shared sound when a newer tapped call replaces the banner', async () => {
+    mount();
+    await act(async () => undefined);
+    push(callPush({ openedApp: true }));
+    await act(() => NotificationSound.playDispatchNotification(INCOMING_CALL_SOUND));
+    expect(playingSounds()).toEqual([{ name: 'incoming_call.mp3', looping: true }]);
+    push(callPush({ messageId: 'm2', openedApp: true }));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('calling-notification')).toHaveLength(1);
+    expect(playingSounds()).toEqual([]);
   });
 
   it('shows no banner for a stale tapped call, but still buzzes and clears the tray', async () => {

@@ -1,11 +1,14 @@
 import '../../../test/services/sandboxEnv';
 
-import { act, renderHook } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 import { deviceEventEmitter } from '@/dispatch';
 import { SessionStore } from '@/services';
 
+import { renderAppHook } from '../../../test/app/harness';
 import { resetStorage } from '../../../test/platform/storage';
+import { chatHistoryKey } from '../chat/chatQueryKeys';
 import { pushTrackingChannel, RECEIVED_CHAT_MESSAGE } from '../ChatChannelEvents';
 import { useChatPusher } from '../useChatPusher';
 
@@ -14,6 +17,8 @@ interface DoubleClient {
   options: Record<string, unknown>;
   subscribed: string[];
   handlers: Map<string, (payload: unknown) => void>;
+  /** Moves the connection to a state, as pusher-js reports it. */
+  moveTo: (state: string) => void;
   disconnected: boolean;
 }
 
@@ -22,15 +27,30 @@ const clients: DoubleClient[] = [];
 jest.mock('pusher-js', () => ({
   __esModule: true,
   default: jest.fn().mockImplementation((key: string, options: Record<string, unknown>) => {
+    const stateListeners: ((change: { previous: string; current: string }) => void)[] = [];
+    let state = 'connecting';
     const client: DoubleClient = {
       key,
       options,
       subscribed: [],
       handlers: new Map(),
+      moveTo: (current) => {
+        const previous = state;
+        state = current;
+        stateListeners.forEach((listener) => listener({ previous, current }));
+      },
       disconnected: false,
     };
     clients.push(client);
     return {
+      connection: {
+        bind: (
+          event: string,
+          listener: (change: { previous: string; current: string }) => void,
+        ) => {
+          if (event === 'state_change') stateListeners.push(listener);
+        },
+      },
       subscribe: (name: string) => {
         client.subscribed.push(name);
         return {
@@ -56,7 +76,7 @@ beforeEach(() => {
 
 describe('the trip chat channel', () => {
   it('connects with the deployment settings and the driver bearer', async () => {
-    renderHook(() => useChatPusher());
+    renderAppHook(() => useChatPusher());
     act(() => pushTrackingChannel('ch-A'));
     await settle();
     expect(clients).toHaveLength(1);
@@ -79,7 +99,7 @@ describe('the trip chat channel', () => {
   });
 
   it('leaves one client, on A, after A, B and A again', async () => {
-    renderHook(() => useChatPusher());
+    renderAppHook(() => useChatPusher());
     for (const channel of ['ch-A', 'ch-B', 'ch-A']) {
       act(() => pushTrackingChannel(channel));
       await settle();
@@ -90,7 +110,7 @@ describe('the trip chat channel', () => {
   });
 
   it('ignores an empty or missing channel and the channel it already holds', async () => {
-    renderHook(() => useChatPusher());
+    renderAppHook(() => useChatPusher());
     act(() => pushTrackingChannel('ch-A'));
     await settle();
     act(() => {
@@ -104,7 +124,7 @@ describe('the trip chat channel', () => {
   });
 
   it('disconnects a client created after the channel changed, and when the screen goes', async () => {
-    const { unmount } = renderHook(() => useChatPusher());
+    const { unmount } = renderAppHook(() => useChatPusher());
     act(() => {
       pushTrackingChannel('ch-A');
     });
@@ -116,7 +136,7 @@ describe('the trip chat channel', () => {
   });
 
   it('relays each new message with its channel, also a payload that is no record', async () => {
-    renderHook(() => useChatPusher());
+    renderAppHook(() => useChatPusher());
     act(() => pushTrackingChannel('ch-A'));
     await settle();
     const heard: unknown[] = [];
@@ -132,5 +152,69 @@ describe('the trip chat channel', () => {
       { id: 5, message: 'hi', channel: 'ch-A' },
       { payload: 'not a record', channel: 'ch-A' },
     ]);
+  });
+});
+
+describe('after a dropped connection', () => {
+  /** The chat screen's history of ch-A, open beside the subscription; counts its fetches. */
+  function mountWithOpenChat() {
+    let fetches = 0;
+    const mounted = renderAppHook(() => {
+      useChatPusher();
+      useQuery({
+        queryKey: chatHistoryKey('ch-A'),
+        queryFn: async () => {
+          fetches += 1;
+          return { messages: [] };
+        },
+      });
+    });
+    return { ...mounted, fetches: () => fetches };
+  }
+
+  const subscribedAgain = () => clients[0]?.handlers.get('pusher:subscription_succeeded')?.({});
+
+  it('fetches the history again once, when the channel is subscribed again', async () => {
+    const chat = mountWithOpenChat();
+    act(() => pushTrackingChannel('ch-A'));
+    await settle();
+    act(() => {
+      clients[0]?.moveTo('connected');
+      subscribedAgain();
+    });
+    await settle();
+    expect(chat.fetches()).toBe(1);
+
+    act(() => {
+      clients[0]?.moveTo('connecting');
+      clients[0]?.moveTo('unavailable');
+      clients[0]?.moveTo('connecting');
+      clients[0]?.moveTo('connected');
+    });
+    await settle();
+    expect(chat.fetches()).toBe(1);
+    act(() => subscribedAgain());
+    await settle();
+    expect(chat.fetches()).toBe(2);
+    // A repeated subscription report with no drop between fetches nothing more.
+    act(() => subscribedAgain());
+    await settle();
+    expect(chat.fetches()).toBe(2);
+  });
+
+  it('fetches after each drop, also when the subscription is refused', async () => {
+    const chat = mountWithOpenChat();
+    act(() => pushTrackingChannel('ch-A'));
+    await settle();
+    act(() => clients[0]?.moveTo('connected'));
+    for (const report of ['pusher:subscription_error', 'pusher:subscription_succeeded']) {
+      act(() => {
+        clients[0]?.moveTo('connecting');
+        clients[0]?.moveTo('connected');
+        clients[0]?.handlers.get(report)?.({});
+      });
+      await settle();
+    }
+    expect(chat.fetches()).toBe(3);
   });
 });

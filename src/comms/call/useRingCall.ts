@@ -1,44 +1,40 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { ringCall } from '@/assets/audio';
+import { useSoundHolder } from '@/dispatch';
 import { audio, type Sound } from '@/platform/audio';
 
 export const RING_CALL = { asset: ringCall, name: 'ring_call.wav' };
 
+const unload = (sound: Sound) => sound.unload();
+
 /** The ring-back of one call screen: one sound at a time, looping until stopped. */
 export function useRingCall() {
-  const sound = useRef<Sound | undefined>(undefined);
+  const holder = useSoundHolder(unload);
 
-  const stopPhoneRing = useCallback(async () => {
-    const current = sound.current;
-    sound.current = undefined;
-    try {
-      await current?.unload();
-    } catch {
-      // A ring that will not stop is left to the screen's clean-up.
-    }
-  }, []);
+  const stopPhoneRing = useCallback(async () => holder.stop(), [holder]);
 
+  // No ring-back is no reason to stop the call: a failed one is left out.
   const playPhoneRing = useCallback(
     async (onSpeaker: boolean) => {
-      void stopPhoneRing();
-      try {
-        await audio.setAudioMode({
-          staysActiveInBackground: false,
-          mixWithOthers: false,
-          duckOthers: true,
-          playsInSilentMode: true,
-          throughEarpiece: !onSpeaker,
-        });
-        const loaded = await audio.loadSound(RING_CALL);
-        sound.current = loaded;
-        await loaded.play();
-        loaded.setLooping(true);
-      } catch {
-        // No ring-back is no reason to stop the call.
-      }
+      await holder.play(
+        async () => {
+          await audio.setAudioMode({
+            staysActiveInBackground: false,
+            mixWithOthers: false,
+            duckOthers: true,
+            playsInSilentMode: true,
+            throughEarpiece: !onSpeaker,
+          });
+          return audio.loadSound(RING_CALL);
+        },
+        async (sound) => {
+          await sound.play();
+          sound.setLooping(true);
+        },
+      );
     },
-    [stopPhoneRing],
+    [holder],
   );
 
   return { playPhoneRing, stopPhoneRing };

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useSoundHolder } from '@/dispatch';
 import { type PlayingSound, voiceNotes } from '@/platform/audio';
 import { Glyph, Theme } from '@/ui';
 
@@ -17,6 +18,8 @@ import { BottomSheetButton } from './BottomSheetButton';
 import { type ChatMessage, numberOf, timeOf } from './ChatMessage';
 import { formatClock } from './recordingTime';
 import { useTimer } from './useTimer';
+
+const stopSound = (sound: PlayingSound) => sound.stop();
 
 /** The bubble of a voice note: play or stop, a progress bar and the remaining time. */
 export function AudioLineAnimated({ item, isMe }: { item: ChatMessage; isMe: boolean }) {
@@ -27,27 +30,22 @@ export function AudioLineAnimated({ item, isMe }: { item: ChatMessage; isMe: boo
   const [playing, setPlaying] = useState(false);
   const remaining = useTimer(duration, playing);
   const [fill] = useState(() => new Animated.Value(0));
-  const sound = useRef<PlayingSound | undefined>(undefined);
+  // A note whose bubble goes, or that is stopped, while it loads never starts.
+  const sound = useSoundHolder(stopSound);
   const endTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const barWidth = width / 5 + duration;
 
   const release = useCallback(() => {
     clearTimeout(endTimer.current);
-    const current = sound.current;
-    sound.current = undefined;
-    void current?.stop().catch(() => undefined);
-  }, []);
+    sound.stop();
+  }, [sound]);
 
   const onPlayFromUrl = useCallback(async () => {
-    if (!path || !duration || loading) return;
+    if (!path || !duration || sound.isBusy()) return;
     setLoading(true);
-    try {
-      sound.current = await voiceNotes.playFromUrl(path);
-    } catch {
-      setLoading(false);
-      return;
-    }
+    const outcome = await sound.play(() => voiceNotes.playFromUrl(path));
     setLoading(false);
+    if (outcome !== 'started') return;
     setPlaying(true);
     fill.setValue(0);
     // Full after the note's length, held as long again, then empty at once.
@@ -65,7 +63,7 @@ export function AudioLineAnimated({ item, isMe }: { item: ChatMessage; isMe: boo
       release();
       setPlaying(false);
     }, duration * 1000);
-  }, [path, duration, loading, fill, release]);
+  }, [path, duration, sound, fill, release]);
 
   const onStop = useCallback(() => {
     release();
@@ -74,7 +72,7 @@ export function AudioLineAnimated({ item, isMe }: { item: ChatMessage; isMe: boo
     fill.setValue(0);
   }, [release, fill]);
 
-  useEffect(() => release, [release]);
+  useEffect(() => () => clearTimeout(endTimer.current), []);
 
   const toggle = playing ? onStop : () => void onPlayFromUrl();
   const tint = isMe ? Theme.colors.white : Theme.colors.primary;
@@ -92,7 +90,11 @@ export function AudioLineAnimated({ item, isMe }: { item: ChatMessage; isMe: boo
             <Glyph name={playing ? 'pause' : 'play'} size={24} color={tint} />
           </BottomSheetButton>
         )}
-        <Pressable onPress={toggle} style={[styles.track, { width: barWidth }]}>
+        <Pressable
+          onPress={toggle}
+          style={[styles.track, { width: barWidth }]}
+          testID="chat-voice-bar"
+        >
           <Animated.View
             style={[
               styles.fill,

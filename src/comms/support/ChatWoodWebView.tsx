@@ -39,7 +39,7 @@ export function ChatWoodWebView({
 }) {
   const driverId = useUserInfo()?.id;
   const { keyboardHeight } = useKeyboardHeight();
-  const { progress, loaded, failed, handlers } = useSupportPageLoad();
+  const { progress, loaded, failed, httpFailed, handlers } = useSupportPageLoad();
   const [stacked, setStacked] = useState<string[]>([]);
   const widgetUrl = `${baseUrl}/widget?website_token=${websiteToken}&locale=${locale}${
     cwCookie ? `&cw_conversation=${cwCookie}` : ''
@@ -73,7 +73,8 @@ export function ChatWoodWebView({
     [widgetUrl],
   );
 
-  const closeShown = stacked.length > 0 || !loaded || failed;
+  // A page the server answered with an error has no close of its own: the button stays.
+  const closeShown = stacked.length > 0 || !loaded || failed || httpFailed;
   return (
     <View style={[styles.fill, { paddingBottom: keyboardHeight }]} testID="chatwoot-view">
       <SupportPageChrome

@@ -1,61 +1,50 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { AudioAssets } from '@/assets/audio';
 import { audio, type Sound } from '@/platform/audio';
 
 import { DISPATCH_SOUND, REQUEST_AUDIO_MODE } from '../NotificationSound';
+import { useSoundHolder } from '../soundHolder';
 
 /** Milliseconds waiting and vibrating in turn, repeated until the sound stops. */
 export const REQUEST_VIBRATION_PATTERN = [100, 900, 100];
 
-interface SoundState {
-  sound?: Sound;
-  /** From the play until the stop, loading included. */
-  playing: boolean;
-  /** Counts stops: a load that finishes after a stop belongs to no request and is dropped. */
-  stops: number;
-}
+const setRequestAudioMode = () => audio.setAudioMode(REQUEST_AUDIO_MODE).catch(() => undefined);
 
-function release(state: SoundState) {
-  state.stops++;
-  state.playing = false;
-  const sound = state.sound;
-  state.sound = undefined;
-  sound?.unload().catch(() => undefined);
-  audio.cancelVibration();
-}
+const unload = (sound: Sound) => sound.unload();
 
 /** A request view's own looping request sound with vibration. */
 export function useDispatchSound() {
-  const state = useRef<SoundState>({ playing: false, stops: 0 });
+  const holder = useSoundHolder(unload);
 
   useEffect(() => {
-    audio.setAudioMode(REQUEST_AUDIO_MODE).catch(() => undefined);
-    const current = state.current;
-    return () => release(current);
+    void setRequestAudioMode();
+    // The holder stops its sound itself; the vibration is this hook's.
+    return () => audio.cancelVibration();
   }, []);
 
   const onPlayDispatchSound = useCallback(async () => {
-    const current = state.current;
-    if (current.playing) return;
-    current.playing = true;
-    const stops = current.stops;
-    try {
-      const sound = await audio.loadSound({ asset: AudioAssets.dispatch, name: DISPATCH_SOUND });
-      if (current.stops !== stops) {
-        await sound.unload();
-        return;
-      }
-      current.sound = sound;
-      sound.setLooping(true);
-      await sound.play();
-    } catch {
-      // A sound that cannot load or play is left out; the request shows all the same.
-    }
-    if (current.stops === stops) audio.vibrate(REQUEST_VIBRATION_PATTERN, true);
-  }, []);
+    // One continuous sound while it loads or plays; a failed one leaves the next play free.
+    if (holder.isBusy()) return;
+    const outcome = await holder.play(
+      async () => {
+        // A call's ring-back may have set another mode since this view opened.
+        await setRequestAudioMode();
+        return audio.loadSound({ asset: AudioAssets.dispatch, name: DISPATCH_SOUND });
+      },
+      async (sound) => {
+        sound.setLooping(true);
+        await sound.play();
+      },
+    );
+    // A sound that cannot load or play is left out; the request still vibrates.
+    if (outcome !== 'superseded') audio.vibrate(REQUEST_VIBRATION_PATTERN, true);
+  }, [holder]);
 
-  const onStopDispatchSound = useCallback(() => release(state.current), []);
+  const onStopDispatchSound = useCallback(() => {
+    holder.stop();
+    audio.cancelVibration();
+  }, [holder]);
 
   return { onPlayDispatchSound, onStopDispatchSound };
 }

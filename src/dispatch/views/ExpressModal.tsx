@@ -7,7 +7,7 @@ import { type LatLng, MapView, type MapViewRef, Marker } from '@/platform/maps';
 import { useNavigatorLocation, WaypointPolyline, type WaypointPolylineHandle } from '@/presence';
 import { ErrorParser } from '@/services';
 import { toNumber, tripRequestNext, useAppDispatch, useTypedSelector } from '@/store';
-import { LoadingModal, TextProximaSoft, Theme, Toast, TYPES } from '@/ui';
+import { LoadingModal, TextProximaSoft, Theme, Toast, TYPES, usePressLatch } from '@/ui';
 
 import { selectExpressRequestModal } from '../intake/queueSelectors';
 import { CountdownTimer } from '../overlay/CountdownTimer';
@@ -54,6 +54,8 @@ export function ExpressModal({ onError }: ExpressModalProps) {
   const { onPlayDispatchSound, onStopDispatchSound } = useDispatchSound();
   const accept = useMutateExpressAccept(onError);
   const decline = useMutateExpressDecline(onError);
+  // One answer per request: accept and decline share the latch, so a second tap sends nothing.
+  const latch = usePressLatch();
 
   const timeBase = useTimeBase(requestId, request.timestamp);
   const remaining = secondsLeft(timeout ?? 0, timeBase);
@@ -76,6 +78,8 @@ export function ExpressModal({ onError }: ExpressModalProps) {
     [devicePoint, pickup, ...drops.map(toLatLng)].filter((point) => point !== undefined),
   );
 
+  // Each request rings and fits afresh, also one with the same points as a failed one before it;
+  // the sound plays on without a break while it is still going.
   useEffect(() => {
     const points = JSON.parse(pointsKey) as LatLng[];
     if (points.length === 0) return undefined;
@@ -89,19 +93,25 @@ export function ExpressModal({ onError }: ExpressModalProps) {
       clearTimeout(timer);
       line?.remove();
     };
-  }, [pointsKey, onPlayDispatchSound]);
+  }, [requestId, pointsKey, onPlayDispatchSound]);
 
-  const handleAccept = () => {
-    stopTask();
-    onStopDispatchSound();
-    route.current?.remove();
-    accept.mutate({ delivery_request_id: id, msg_code: textOf(msg_code) });
-  };
+  // The mutations' own steps handle a failure; the latch only waits for it to settle.
+  const answerOnce = (send: () => Promise<unknown>) =>
+    void latch.run(() => send().catch(() => undefined));
 
-  const handleDecline = () => {
-    route.current?.remove();
-    decline.mutate({ delivery_request_id: id, msg_code: textOf(msg_code) });
-  };
+  const handleAccept = () =>
+    answerOnce(() => {
+      stopTask();
+      onStopDispatchSound();
+      route.current?.remove();
+      return accept.mutateAsync({ delivery_request_id: id, msg_code: textOf(msg_code) });
+    });
+
+  const handleDecline = () =>
+    answerOnce(() => {
+      route.current?.remove();
+      return decline.mutateAsync({ delivery_request_id: id, msg_code: textOf(msg_code) });
+    });
 
   const failure = accept.error ?? decline.error;
   const failureText = failure ? ErrorParser.parseErrorValidation(failure).errors[0] : undefined;

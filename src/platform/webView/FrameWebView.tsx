@@ -11,6 +11,7 @@ import {
 import { View } from 'react-native';
 
 import { frameDocument, htmlDocument, originOf, runScript } from './frameDocument';
+import { isPageMessage } from './pageMessages';
 import type { WebViewHandle, WebViewProps } from './types';
 
 // The first progress step a phone's web view reports when a page starts to load.
@@ -19,7 +20,7 @@ const LOAD_STARTED = 0.1;
 /**
  * The web view as an iframe. A page the app writes runs in an opaque origin, so it cannot reach
  * the app's own storage; an address's page is shown as is. Messages count only when they come
- * from this frame's window and from the origin of the page the frame is known to show. Scripts
+ * from this frame's window and from its page's origin (`isPageMessage`). Scripts
  * are injected, and link activations asked about, only in pages of the app's own origin: a
  * browser keeps other origins' pages out of reach.
  */
@@ -67,20 +68,23 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
       setSrc(url);
     }, [uri, html, startLoad]);
 
-    const expectedOrigin = useCallback(
-      () => (shown.current === null ? 'null' : originOf(shown.current)),
-      [],
-    );
-
     useEffect(() => {
+      const opened = uri === null ? null : new URL(uri, window.location.href).href;
       const onWindowMessage = (event: MessageEvent) => {
+        // Only the frame's own window is its main page: a frame inside it has a window of its own.
         const own = frame.current?.contentWindow;
-        if (!own || event.source !== own || event.origin !== expectedOrigin()) return;
+        if (!own || event.source !== own) return;
+        const page = {
+          opened,
+          shown: shown.current,
+          followedPages: latest.current.messagesFromFollowedPages ?? false,
+        };
+        if (!isPageMessage(event.origin, page)) return;
         if (typeof event.data === 'string') latest.current.onMessage?.(event.data);
       };
       window.addEventListener('message', onWindowMessage);
       return () => window.removeEventListener('message', onWindowMessage);
-    }, [expectedOrigin]);
+    }, [uri]);
 
     const onLinkActivation = useCallback(
       (event: MouseEvent) => {
@@ -162,12 +166,10 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
               },
               baseUrl,
             ),
-            sandbox: javaScriptEnabled
-              ? 'allow-scripts allow-forms allow-popups allow-modals'
-              : 'allow-forms',
+            sandbox: javaScriptEnabled ? ISOLATED_WITH_SCRIPTS : ISOLATED,
           }
         : src !== null
-          ? { src, sandbox: javaScriptEnabled ? undefined : 'allow-forms allow-same-origin' }
+          ? { src, sandbox: addressSandbox(props) }
           : null;
 
     return (
@@ -187,6 +189,25 @@ export const FrameWebView = forwardRef<WebViewHandle, WebViewProps>(
     );
   },
 );
+
+// An opaque origin: the page cannot reach the app's storage or token, whoever serves it.
+const ISOLATED_WITH_SCRIPTS = 'allow-scripts allow-forms allow-popups allow-modals';
+const ISOLATED = 'allow-forms';
+
+/**
+ * A page the app neither scripts nor listens to needs no reach into it, so it runs isolated even
+ * when it is served from the app's own origin; one the app works with keeps its origin.
+ */
+function addressSandbox({
+  javaScriptEnabled = true,
+  injectedJavaScript,
+  injectedJavaScriptBeforeContentLoaded,
+  onMessage,
+}: WebViewProps): string | undefined {
+  const workedWith = !!(injectedJavaScript || injectedJavaScriptBeforeContentLoaded || onMessage);
+  if (!workedWith) return javaScriptEnabled ? ISOLATED_WITH_SCRIPTS : ISOLATED;
+  return javaScriptEnabled ? undefined : 'allow-forms allow-same-origin';
+}
 
 /** Gives the page the phone's `window.ReactNativeWebView.postMessage`, sent to the app's window. */
 function bridgeScript(targetOrigin: string): string {

@@ -16,10 +16,18 @@ export interface WebViewProps {
   /** Runs in the page before its own scripts, on every page load. */
   injectedJavaScriptBeforeContentLoaded?: string;
   /**
-   * A text the page posted to the app (`window.ReactNativeWebView.postMessage(text)`). Only
-   * messages of the shown page count.
+   * A text the page posted to the app (`window.ReactNativeWebView.postMessage(text)`). Only the
+   * page in the main frame speaks, and only while it is of the opened page's origin: messages
+   * from other origins, and in a browser from other frames, are dropped. On a phone whose web
+   * view lacks message listeners the sender is known only by the main page's address, so any
+   * frame inside a page of that origin is heard.
    */
   onMessage?: (data: string) => void;
+  /**
+   * Messages count also from the pages the main frame was led to on other origins (a payment
+   * gateway's own steps after its hosted page).
+   */
+  messagesFromFollowedPages?: boolean;
   /** Load progress of the current page, from 0 to 1. */
   onLoadProgress?: (progress: number) => void;
   onLoadStart?: (url: string) => void;

@@ -6,6 +6,7 @@ import {
 import type {
   AudioFacility,
   AudioMode,
+  PlayingSound as VoiceNotePlaying,
   Sound,
   VoiceNotesFacility,
 } from '../../../src/platform/audio/types';
@@ -94,7 +95,7 @@ export function setCanVibrate(able: boolean) {
   canVibrate = able;
 }
 
-/** From now on loads wait until `finishLoads` is called. */
+/** From now on loads (of bundled and of remote sounds) wait until `finishLoads` is called. */
 export function holdLoads() {
   holding = true;
 }
@@ -144,14 +145,20 @@ export const voiceNotes: VoiceNotesFacility = {
       },
     };
   },
-  playFromUrl: async (uri) => {
-    if (remoteFailure) throw remoteFailure;
-    remoteEvents.push(`play:${uri}`);
-    return {
-      stop: async () => {
-        remoteEvents.push(`stop:${uri}`);
-      },
+  playFromUrl: (uri) => {
+    const load = async () => {
+      if (remoteFailure) throw remoteFailure;
+      remoteEvents.push(`play:${uri}`);
+      return {
+        stop: async () => {
+          remoteEvents.push(`stop:${uri}`);
+        },
+      };
     };
+    if (!holding) return load();
+    return new Promise<VoiceNotePlaying>((resolve, reject) => {
+      held.push(() => load().then(resolve, reject));
+    });
   },
 };
 
@@ -166,6 +173,17 @@ export const recordingsRunning = () => recordings.filter((recording) => !recordi
 export const recordingsStarted = () => recordings.length;
 /** Remote plays and stops so far, as "play:uri" and "stop:uri". */
 export const remoteSoundEvents = (): readonly string[] => remoteEvents;
+/** The remote sounds playing now: started and not yet stopped. */
+export function remoteSoundsPlaying(): string[] {
+  const playing: string[] = [];
+  for (const event of remoteEvents) {
+    const [kind, ...rest] = event.split(':');
+    const uri = rest.join(':');
+    if (kind === 'play') playing.push(uri);
+    else if (playing.includes(uri)) playing.splice(playing.indexOf(uri), 1);
+  }
+  return playing;
+}
 
 export function setVoiceNoteFailure(failures: {
   record?: Error | null;

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { audio } from '@/platform/audio';
+
 import {
   audioModes,
   audioTrail,
@@ -24,7 +26,16 @@ it('loops "dispatch.mp3" with the [100, 900, 100] pattern, once for repeated pla
   expect(playingSounds()).toEqual([{ name: 'dispatch.mp3', looping: true }]);
   expect(vibratingPattern()).toEqual([100, 900, 100]);
   expect(audioTrail('load')).toEqual(['load:dispatch.mp3']);
-  expect(audioModes()).toEqual([REQUEST_AUDIO_MODE]);
+  expect(audioModes()).toEqual([REQUEST_AUDIO_MODE, REQUEST_AUDIO_MODE]);
+});
+
+it('sets its audio mode again for each new sound, after a ring-back changed it', async () => {
+  const { result } = renderHook(() => useDispatchSound());
+  await act(() => result.current.onPlayDispatchSound());
+  act(() => result.current.onStopDispatchSound());
+  await act(() => audio.setAudioMode({ ...REQUEST_AUDIO_MODE, throughEarpiece: true }));
+  await act(() => result.current.onPlayDispatchSound());
+  expect(audioModes().at(-1)).toEqual(REQUEST_AUDIO_MODE);
 });
 
 it('stops the sound and the vibration, and plays afresh after a stop', async () => {
@@ -67,12 +78,18 @@ it('ends the sound and the vibration when the view goes away', async () => {
 });
 
 it.each([
-  ['cannot be loaded', { load: new Error('missing file') }],
-  ['is refused by the device', { play: new Error('NotAllowedError') }],
-])('goes on vibrating without a crash when the sound %s', async (_case, failure) => {
-  setAudioFailure(failure);
-  const { result } = renderHook(() => useDispatchSound());
-  await act(() => result.current.onPlayDispatchSound());
-  expect(playingSounds()).toEqual([]);
-  expect(vibratingPattern()).toEqual([100, 900, 100]);
-});
+  ['cannot be loaded', { load: new Error('missing file') }, { load: null }],
+  ['is refused by the device', { play: new Error('NotAllowedError') }, { play: null }],
+])(
+  'goes on vibrating when the sound %s, and plays at the next ask',
+  async (_case, failure, cured) => {
+    setAudioFailure(failure);
+    const { result } = renderHook(() => useDispatchSound());
+    await act(() => result.current.onPlayDispatchSound());
+    expect(playingSounds()).toEqual([]);
+    expect(vibratingPattern()).toEqual([100, 900, 100]);
+    setAudioFailure(cured);
+    await act(() => result.current.onPlayDispatchSound());
+    expect(playingSounds()).toEqual([{ name: 'dispatch.mp3', looping: true }]);
+  },
+);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
 
 import { EXPRESS_TRIP_KEY_PART, QueryKeys } from '@/services';
+import { apiClient } from '@/services/http/apiClient';
 import {
   clearAllQueue,
   dispatchOnline,
@@ -10,7 +12,13 @@ import {
 } from '@/store';
 
 import { renderRoutes, routeMarker, testQueryClient } from '../../../../test/app/harness';
-import { playingSounds, resetAudio } from '../../../../test/platform/audio';
+import {
+  audioTrail,
+  playingSounds,
+  resetAudio,
+  setAudioFailure,
+  vibratingPattern,
+} from '../../../../test/platform/audio';
 import { resetBackgroundTimer } from '../../../../test/platform/backgroundTimer';
 import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
 import { OrderPromptModal } from '../../OrderPromptModal';
@@ -189,4 +197,87 @@ it('shows a job without any coordinates and without a device position, silent', 
   expect(screen.getByTestId('express-modal')).toBeTruthy();
   expect(screen.queryByTestId('express-drop-pin')).toBeNull();
   expect(playingSounds()).toEqual([]);
+});
+
+describe('the request sound', () => {
+  it('rings for the next job after a failed accept, also one with the same points', async () => {
+    answer({ status: 422, body: { errors: ['The job was taken.'] } });
+    renderOverlay();
+    await append(express(1));
+    await append(express(2, { timestamp: NOW + 1 }));
+    fireEvent.press(screen.getByTestId('request-accept'));
+    await settle();
+    expect(queueIds()).toEqual([2]);
+    expect(playingSounds()).toEqual([{ name: 'dispatch.mp3', looping: true }]);
+    expect(vibratingPattern()).toEqual([100, 900, 100]);
+    expect(audioTrail('load', 'stop')).toEqual([
+      'load:dispatch.mp3',
+      'stop:dispatch.mp3',
+      'load:dispatch.mp3',
+    ]);
+  });
+
+  it('plays on without a break from one job to the next', async () => {
+    renderOverlay();
+    await append(express(1));
+    await append(express(2, { timestamp: NOW + 1, pickup: { latitude: 11.6, longitude: 104.8 } }));
+    fireEvent.press(screen.getByTestId('request-decline'));
+    await settle();
+    expect(queueIds()).toEqual([2]);
+    expect(audioTrail('load', 'stop')).toEqual(['load:dispatch.mp3']);
+  });
+
+  it('tries again for the next job when the device refused the first one', async () => {
+    setAudioFailure({ play: new Error('NotAllowedError') });
+    renderOverlay();
+    await append(express(1));
+    await append(express(2, { timestamp: NOW + 1 }));
+    expect(playingSounds()).toEqual([]);
+    setAudioFailure({ play: null });
+    fireEvent.press(screen.getByTestId('request-decline'));
+    await settle();
+    expect(playingSounds()).toEqual([{ name: 'dispatch.mp3', looping: true }]);
+  });
+});
+
+describe('one answer per job', () => {
+  // A real server takes a while: the second tap comes while the first answer is on its way.
+  const SERVER_MS = 200;
+  let fast: typeof apiClient.defaults.adapter;
+  beforeEach(() => {
+    fast = apiClient.defaults.adapter;
+    apiClient.defaults.adapter = async (config) => {
+      await new Promise((resolve) => setTimeout(resolve, SERVER_MS));
+      return (fast as (c: typeof config) => Promise<AxiosResponse>)(config);
+    };
+  });
+  afterEach(() => {
+    apiClient.defaults.adapter = fast;
+  });
+
+  it.each([
+    ['accept', 'accept', 0],
+    ['accept', 'accept', 30],
+    ['decline', 'decline', 0],
+    ['decline', 'decline', 30],
+    ['accept', 'decline', 0],
+  ] as const)('%s then %s, %i ms apart, sends one answer', async (first, second, gap) => {
+    answer({ status: 422, body: { errors: ['The job was taken.'] } });
+    renderOverlay();
+    await append(express(1));
+    await append(express(2, { timestamp: NOW + 1 }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`request-${first}`));
+      if (gap) await jest.advanceTimersByTimeAsync(gap);
+      fireEvent.press(screen.getByTestId(`request-${second}`));
+    });
+    await settle(SERVER_MS);
+    expect([...posts('accept'), ...posts('decline')]).toHaveLength(1);
+    expect(posts(first)[0]?.url).toMatch(/\/1$/);
+    expect(queueIds()).toEqual([2]);
+    // The next job is answered afresh.
+    fireEvent.press(screen.getByTestId('request-decline'));
+    await settle(SERVER_MS);
+    expect(posts('decline').at(-1)?.url).toMatch(/\/2$/);
+  });
 });
