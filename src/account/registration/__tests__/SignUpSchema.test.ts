@@ -1,5 +1,5 @@
-import { checkSignUp, initialSignUpForm } from '../SignUpSchema';
 import { isSignUpPhone } from '../signUpPhoneRule';
+import { checkSignUp, initialSignUpForm } from '../SignUpSchema';
 
 const valid = {
   ...initialSignUpForm,
@@ -60,10 +60,10 @@ describe('SignUpSchema', () => {
     ['fails', `${'1'.repeat(5000)}a`, false],
     ['fails', `${'(12) '.repeat(2000)}-`, false],
     ['passes', `${'12 '.repeat(20000)}345 678`, true],
-  ])('answers at once for a long paste that %s, with no length limit', (_how, text, valid) => {
-    expect(isSignUpPhone(text)).toBe(valid);
+  ])('answers at once for a long paste that %s, with no length limit', (_how, text, passes) => {
+    expect(isSignUpPhone(text)).toBe(passes);
     expect(checkSignUp({ ...valid, phone_number: text }).phone_number).toBe(
-      valid ? undefined : 'phone_is_not_valid',
+      passes ? undefined : 'phone_is_not_valid',
     );
   });
 
