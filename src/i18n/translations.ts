@@ -290,6 +290,10 @@ export const translations: Record<string, TranslationEntry> = {
   },
   msg_invalid_amount: { en: 'Invalid amount', km: 'ចំនួនទឹកប្រាក់មិនត្រឹមត្រូវ' },
   msg_invalid_payment_provider: { en: 'Please select a payment provider', km: 'សូមជ្រើសរើសសេវាទូទាត់' },
+  msg_invalid_request_id: {
+    en: 'This job has an id the app cannot send. Please contact support.',
+    km: 'ការងារនេះមានលេខសម្គាល់ដែលកម្មវិធីមិនអាចផ្ញើបានទេ។ សូមទាក់ទងផ្នែកជំនួយ។',
+  },
   msg_no_notification: {
     en: "You don't have any notification yet",
     km: 'អ្នកមិនទាន់មានការជូនដំណឹងនៅឡើយទេ',
@@ -473,6 +477,10 @@ export const translations: Record<string, TranslationEntry> = {
   save: { en: 'Save', km: 'រក្សាទុក' },
   save_proof_pickup_order: { en: 'Save proof of pick-up', km: 'រក្សាទុកភស្តុតាងនៃការទទួល' },
   scan_to_pay: { en: 'Scan to pay', km: 'ស្កេនដើម្បីបង់ប្រាក់' },
+  screen_draw_failed: {
+    en: 'Something went wrong while showing this. Tap Retry to show it again.',
+    km: 'មានបញ្ហាពេលបង្ហាញផ្នែកនេះ។ សូមចុច ព្យាយាមម្តងទៀត ដើម្បីបង្ហាញវាម្តងទៀត។',
+  },
   screen_load_failed: {
     en: 'This screen could not be loaded. Check your connection and try again.',
     km: 'មិនអាចបើកទំព័រនេះបានទេ។ សូមពិនិត្យការតភ្ជាប់អ៊ីនធឺណិត ហើយព្យាយាមម្តងទៀត។',

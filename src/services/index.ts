@@ -41,13 +41,30 @@ export {
 } from './http/apiClient';
 export { ErrorParser, type ParsedError, type ParsedErrorEntry } from './http/ErrorParser';
 export type { ApiEnvelope, ApiResponse, HttpFailure } from './http/HttpFailure';
+export { INVALID_PATH_SEGMENT, pathSegment } from './http/pathSegment';
 export { reportCallFailure } from './http/reportCallFailure';
 export { queryClient } from './queryClient';
 export { EXPRESS_TRIP_KEY_PART, expressTripKey, QueryKeys } from './QueryKeys';
+export {
+  type Amount,
+  amountFixed,
+  decimalSign,
+  numberText,
+  readAmount,
+  sumAmounts,
+} from './readers/serverAmount';
+export {
+  readMember,
+  readNextLink,
+  readPage,
+  readRows,
+  type ServerPage,
+} from './readers/serverList';
+export { readStatus } from './readers/serverStatus';
+export { readBodyText } from './readers/serverText';
 export { useExpressTripFromCache } from './useExpressTripFromCache';
 export { useIsOnTrip } from './useIsOnTrip';
 export { type CachedTrip, useTaxiTripFromCache } from './useTaxiTripFromCache';
 export { isSameDate, localizeDate } from './utils/date';
-export { decimalSign } from './utils/decimalSign';
 export { isRecord } from './utils/isRecord';
 export { Utils } from './utils/Utils';

@@ -1,4 +1,5 @@
-import { toNumber } from './jobRequestRules';
+import { readStatus } from '@/services';
+
 import { OrderStatus } from './OrderStatus';
 import { type ResumeDeliveryAction, TRIP_RESUME_DELIVERY, type TripRecord } from './tripSlice';
 
@@ -60,7 +61,7 @@ export function resumeTrip(
   navigation?: ResumeTripNavigation,
 ): ResumeDeliveryAction {
   const { order: placed, company, customer, customerAddress: drop, service } = currentTrip;
-  const status = toNumber(placed?.status_code);
+  const status = readStatus(placed?.status_code);
 
   const order: TripRecord = {
     event: '',

@@ -1,6 +1,12 @@
 import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
 
-import { apiClient, type ApiEnvelope, getAuthorizationHeader } from '@/services';
+import {
+  apiClient,
+  type ApiEnvelope,
+  getAuthorizationHeader,
+  readNextLink,
+  readRows,
+} from '@/services';
 
 import type { LoanRecord, LoanRequest } from './LoanRecord';
 
@@ -21,9 +27,6 @@ export const LoanApi = {
     apiClient.post<{ message?: string }>('/api/v1/loan/payback', body, bearer()),
 };
 
-const nextLink = (page: LoanHistoryPage | undefined) =>
-  typeof page?.links?.next === 'string' && page.links.next !== '' ? page.links.next : undefined;
-
 /** The paged loan history; it loads only on `refetch` and `fetchNextPage`. */
 export function getLoanHistory() {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- its established name is not a hook's
@@ -32,12 +35,10 @@ export function getLoanHistory() {
     queryFn: async ({ pageParam }) =>
       (await (pageParam ? LoanApi.getHistoryByLink(pageParam) : LoanApi.getHistory())).data,
     initialPageParam: null as string | null,
-    getNextPageParam: (last) => nextLink(last) ?? null,
+    getNextPageParam: (last) => readNextLink(last) ?? null,
     enabled: false,
   });
-  const loanHistory = (query.data?.pages ?? []).flatMap((page) =>
-    Array.isArray(page?.data) ? page.data : [],
-  );
+  const loanHistory = (query.data?.pages ?? []).flatMap((page) => readRows<LoanRecord>(page?.data));
   return {
     loanHistory,
     fetchNextPage: query.fetchNextPage,

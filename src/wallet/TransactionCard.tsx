@@ -4,6 +4,7 @@ import { t, translateSync } from '@/i18n';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
 import { systemToast } from '@/platform/systemToast';
+import { numberText } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
 import { NetworkFastImage, TextProximaSoft, Theme, VectorIcon } from '@/ui';
 
@@ -12,9 +13,9 @@ import type { TopUpHistoryItem } from './topup/PhoneTopUpApi';
 const LOGO = 48;
 const COPY_SLOP = { top: 20, bottom: 20, left: 20, right: 0 };
 
-/** A PIN as the clipboard takes it: a number as its decimal text, a text unchanged. */
+/** A PIN as the clipboard takes it: a number as its decimal text (never "1e+21"), a text unchanged. */
 export function pinText(pin: unknown): string | null {
-  if (typeof pin === 'number') return Number.isFinite(pin) ? String(pin) : null;
+  if (typeof pin === 'number') return numberText(pin) ?? null;
   if (typeof pin === 'bigint') return pin.toString();
   return typeof pin === 'string' && pin !== '' ? pin : null;
 }

@@ -2,8 +2,10 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { TextI18n } from '@/i18n';
+import { readRows } from '@/services';
 import { Theme } from '@/ui';
 
+import type { TopUpHistoryItem } from './topup/PhoneTopUpApi';
 import { useTopUpHistory } from './topup/useTopUpHistory';
 import { TransactionCard } from './TransactionCard';
 
@@ -16,10 +18,7 @@ export function TransactionTopUpListingScreen() {
   const { data, hasNextPage, fetchNextPage, refetch } = history;
   // Rebuilt only when the loaded pages change.
   const rows = useMemo(
-    () =>
-      (data?.pages ?? []).flatMap((page) =>
-        Array.isArray(page?.data?.data) ? page.data.data : [],
-      ),
+    () => (data?.pages ?? []).flatMap((page) => readRows<TopUpHistoryItem>(page?.data?.data)),
     [data],
   );
 

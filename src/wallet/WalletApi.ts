@@ -1,4 +1,10 @@
-import { apiClient, type ApiEnvelope, getAuthorizationHeader } from '@/services';
+import {
+  apiClient,
+  type ApiEnvelope,
+  getAuthorizationHeader,
+  readBodyText,
+  Utils,
+} from '@/services';
 
 /** The wallet's balance record; amounts come as numbers or texts and are shown as received. */
 export interface DriverBalance {
@@ -56,8 +62,20 @@ export const WalletApi = {
       ...bearer(),
       params: type === undefined ? { per_page, page } : { per_page, page, type },
     }),
-  /** The body itself is the balance: a plain number or text. */
-  getCurrentBalance: () => apiClient.get<unknown>('/api/v1/driver/wallet/current', bearer()),
+  /**
+   * The body itself is the balance, shown as received: it is read as text, never as JSON, whose
+   * number 25.50 would come out as 25.5. The response's `data` is that text, or null.
+   */
+  getCurrentBalance: () =>
+    apiClient.get<string | null>('/api/v1/driver/wallet/current', {
+      ...bearer(),
+      responseType: 'text',
+      // A failed call's body stays the JSON record the error parser and the session check read.
+      transformResponse: (raw: unknown, _headers: unknown, status?: number) =>
+        status !== undefined && (status < 200 || status >= 300) && typeof raw === 'string'
+          ? (Utils.parseJson(raw) ?? raw)
+          : readBodyText(raw),
+    }),
   getCurrentBalanceV2: () =>
     apiClient.get<ApiEnvelope<DriverBalance>>('/api/v1/driver/wallet/balance', bearer()),
   transferCheck: (body: TransferCheckRequest) =>

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
-import { QueryKeys } from '@/services';
+import { QueryKeys, readRows } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
 import { LoadingModal, POSITIONS, PrimaryButton, TextProximaSoft, Theme } from '@/ui';
 
@@ -66,7 +66,7 @@ export function WithdrawalMainScreen() {
     getNextPageParam: nextWithdrawalPage,
   });
   const rows = (history.data?.pages ?? []).flatMap((page) =>
-    Array.isArray(page?.data) ? page.data : [],
+    readRows<WithdrawalRecord>(page?.data),
   );
 
   useLayoutEffect(() => {
@@ -98,7 +98,7 @@ export function WithdrawalMainScreen() {
       </View>
       <FlatList
         data={rows}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
         renderItem={({ item }) => <WithdrawalRow item={item} />}
         refreshControl={
           <RefreshControl

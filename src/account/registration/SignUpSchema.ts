@@ -1,8 +1,6 @@
 import { boolean, number, object, ref, string, ValidationError } from 'yup';
 
-/** Leading groups ("+" and 1-4 digits 1-9, "(" 2-3 digits ")", or 2-4 digits), then 3-4 + 3-4 digits. */
-export const PHONE_RULE =
-  /^(?:(?:\+[1-9]{1,4}|\([0-9]{2,3}\)|[0-9]{2,4})[ -]*)*[0-9]{3,4}[ -]*[0-9]{3,4}$/;
+import { isSignUpPhone } from './signUpPhoneRule';
 
 export interface SignUpForm {
   first_name: string;
@@ -33,7 +31,9 @@ export const SignUpSchema = object({
   first_name: string().required(REQUIRED),
   last_name: string().required(REQUIRED),
   city_id: number().positive(REQUIRED).required(REQUIRED),
-  phone_number: string().matches(PHONE_RULE, 'phone_is_not_valid').required(REQUIRED),
+  phone_number: string()
+    .test('phone', 'phone_is_not_valid', (value) => value === undefined || isSignUpPhone(value))
+    .required(REQUIRED),
   password: string().min(4, 'password_too_short').required(REQUIRED),
   confirm_password: string()
     .oneOf([ref('password')], 'passwords_must_match')

@@ -15,7 +15,7 @@ import { useScreenAnalytics } from '../analytics/useScreenAnalytics';
 import { LoginScreen } from '../session/LoginScreen';
 import { HomeNavigation, loadHomeScreens } from './HomeNavigation';
 import { isLoggedOutGroup } from './isLoggedOutGroup';
-import { featureScreens } from './lazyScreen';
+import { featureScreens, guardedScreen } from './lazyScreen';
 import { currentPage, navigationRef } from './navigationRef';
 import type { RideHistoryParams, RootRouteName, RootStackParamList } from './RootStackParamList';
 import { type RouteTitle, routeTitles } from './routeTitles';
@@ -153,7 +153,11 @@ const loggedInRoutes: Route[] = [
 ];
 
 const loggedOutRoutes: Route[] = [
-  { name: 'LoginScreen', component: LoginScreen, options: headerHidden },
+  {
+    name: 'LoginScreen',
+    component: guardedScreen(LoginScreen, 'LoginScreen'),
+    options: headerHidden,
+  },
   { name: 'RegistrationScreen', component: account('RegistrationScreen') },
   { name: 'PendingDashboard', component: account('PendingDashboard') },
   { name: 'WaitingForApproval', component: account('WaitingForApproval') },

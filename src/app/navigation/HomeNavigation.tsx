@@ -6,6 +6,7 @@ import { OrderPromptModal } from '@/dispatch/screens';
 import type { RootState } from '@/store';
 
 import { RequireUpdateAppVersionModal } from '../appSettings/RequireUpdateAppVersionModal';
+import { DrawErrorBoundary } from './DrawErrorBoundary';
 import { featureScreens } from './lazyScreen';
 import type { HomeStackParamList } from './RootStackParamList';
 
@@ -35,9 +36,14 @@ export function HomeNavigation() {
         <HomeStack.Screen name="OnlineScreen" component={OnlineScreen} />
         <HomeStack.Screen name="PermissionScreen" component={PermissionScreen} />
       </HomeStack.Navigator>
-      {/* Drawn over every home screen, the update dialog over the request overlay. */}
-      <OrderPromptModal />
-      <RequireUpdateAppVersionModal />
+      {/* Drawn over every home screen, the update dialog over the request overlay; a fault in
+          either stays in its own boundary, so the screens beneath and a running trip go on. */}
+      <DrawErrorBoundary name="OrderPromptModal" floating>
+        <OrderPromptModal />
+      </DrawErrorBoundary>
+      <DrawErrorBoundary name="RequireUpdateAppVersionModal" floating>
+        <RequireUpdateAppVersionModal />
+      </DrawErrorBoundary>
     </>
   );
 }

@@ -2,24 +2,26 @@ import { type ComponentType, lazy, Suspense, useEffect, useReducer } from 'react
 
 import { LoadingModal } from '@/ui';
 
-import { ScreenLoadFailed } from './ScreenLoadFailed';
+import { DrawErrorBoundary } from './DrawErrorBoundary';
+import { ScreenFailed } from './ScreenFailed';
 
 /**
  * A screen whose code is fetched the first time it is shown, with the app's busy look meanwhile
  * and a retry when the fetch fails. On the web each `import()` target is a chunk file of its own;
- * on Android it resolves from the one bundle.
+ * on Android it resolves from the one bundle. An error while the screen draws stays inside it
+ * (`DrawErrorBoundary`).
  */
-export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+export function lazyScreen(load: () => Promise<ComponentType>, name = 'screen'): ComponentType {
   const redraws = new Set<() => void>();
   const retry = () => {
     Screen = fresh();
     redraws.forEach((redraw) => redraw());
   };
   function Failed() {
-    return <ScreenLoadFailed onRetry={retry} />;
+    return <ScreenFailed code="screen_load_failed" onRetry={retry} testID="screen-load-failed" />;
   }
   // A failed fetch comes back as the retry rather than as an error: React keeps a failed lazy
-  // component failed, and an error of the screen itself still goes wherever any error goes.
+  // component failed, and an error of the screen itself is the boundary's.
   const fresh = () =>
     lazy<ComponentType>(() =>
       load().then(
@@ -38,12 +40,26 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
       };
     }, []);
     return (
-      <Suspense fallback={<LoadingModal visible isViewContainer />}>
-        <Screen />
-      </Suspense>
+      <DrawErrorBoundary name={name}>
+        <Suspense fallback={<LoadingModal visible isViewContainer />}>
+          <Screen />
+        </Suspense>
+      </DrawErrorBoundary>
     );
   }
   return LazyScreen;
+}
+
+/** A screen that is in the first bundle, with the same boundary as the fetched ones. */
+export function guardedScreen(Screen: ComponentType, name: string): ComponentType {
+  function GuardedScreen() {
+    return (
+      <DrawErrorBoundary name={name}>
+        <Screen />
+      </DrawErrorBoundary>
+    );
+  }
+  return GuardedScreen;
 }
 
 /**
@@ -54,5 +70,5 @@ export function featureScreens<Screens extends Record<string, ComponentType>>(
   load: () => Promise<Screens>,
 ) {
   return (name: keyof Screens): ComponentType =>
-    lazyScreen(() => load().then((screens) => screens[name]));
+    lazyScreen(() => load().then((screens) => screens[name]), String(name));
 }

@@ -1,10 +1,9 @@
-import { apiClient, AppConfig, getAuthorizationHeader } from '@/services';
+import { apiClient, AppConfig, getAuthorizationHeader, pathSegment } from '@/services';
 
 import type { ChatExtra, ChatHistoryPage, SavedReplyList } from './ChatMessage';
 
 const chatUrl = (path: string) => `${AppConfig.P2PChat.baseUrl}${path}`;
 const bearer = () => ({ headers: getAuthorizationHeader() });
-const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /** Every history page after the first asks for this many messages. */
 export const CHAT_PAGE_LIMIT = 15;
@@ -34,37 +33,37 @@ export interface FilePresignRequest {
 export const ChatApi = {
   /** The first page names no limit, so the service's own page size applies to it. */
   history: (channel: string, cursor: string) =>
-    apiClient.get<ChatHistoryPage>(chatUrl(`/message/history/${segment(channel)}`), {
+    apiClient.get<ChatHistoryPage>(chatUrl(`/message/history/${pathSegment(channel)}`), {
       ...bearer(),
       params: cursor ? { sort: 'desc', limit: CHAT_PAGE_LIMIT, next: cursor } : { sort: 'desc' },
     }),
   sendText: (channel: string, body: SendTextRequest) =>
     apiClient.post<{ data?: unknown }>(
-      chatUrl(`/message/send/${segment(channel)}`),
+      chatUrl(`/message/send/${pathSegment(channel)}`),
       body,
       bearer(),
     ),
   presignAudio: (channel: string, { filename, extra, duration }: AudioPresignRequest) =>
     apiClient.post<{ url?: unknown }>(
-      chatUrl(`/message/presigned/${segment(channel)}`),
+      chatUrl(`/message/presigned/${pathSegment(channel)}`),
       { filename, content_type: 'audio/x-m4a', extra, duration },
       bearer(),
     ),
   presignFile: (channel: string, { filename, content_type, extra, service }: FilePresignRequest) =>
     apiClient.post<{ url?: unknown }>(
-      chatUrl(`/message/presigned/${segment(channel)}`),
+      chatUrl(`/message/presigned/${pathSegment(channel)}`),
       { filename, content_type, width: MEDIA_SIZE, height: MEDIA_SIZE, extra, service },
       bearer(),
     ),
   savedReplies: (service: string) =>
-    apiClient.get<SavedReplyList>(chatUrl(`/canned_message/${segment(service)}`), {
+    apiClient.get<SavedReplyList>(chatUrl(`/canned_message/${pathSegment(service)}`), {
       ...bearer(),
       params: { sort: 'desc' },
     }),
   taxiCreateSaveMessage: (service: string, reply: { body: string; name: string }) =>
-    apiClient.post(chatUrl(`/canned_message/${segment(service)}`), reply, bearer()),
+    apiClient.post(chatUrl(`/canned_message/${pathSegment(service)}`), reply, bearer()),
   taxiDeleteSaveMessage: (id: number | string) =>
-    apiClient.delete(chatUrl(`/canned_message/${segment(id)}`), bearer()),
+    apiClient.delete(chatUrl(`/canned_message/${pathSegment(id)}`), bearer()),
 };
 
 /** The upload address of a presigned reply; a reply without one is a refusal. */

@@ -1,4 +1,4 @@
-import { apiClient, getAuthorizationHeader } from '@/services';
+import { apiClient, getAuthorizationHeader, pathSegment } from '@/services';
 
 import type { HistoryPageBody, OrderAddress, OrderHistoryItem } from './historyTypes';
 
@@ -15,7 +15,7 @@ export const DEFAULT_PER_PAGE = '15';
 
 const bearer = () => ({ headers: getAuthorizationHeader() });
 
-// Values go into the address as given: the dates are plain digits and dashes.
+// The dates go into the query as given, plain digits and dashes; an id is one path segment.
 export const OrderHistoryApi = {
   get: ({
     from_date,
@@ -29,5 +29,8 @@ export const OrderHistoryApi = {
     ),
 
   getDetail: (id: number | string) =>
-    apiClient.get<{ data?: OrderAddress | null }>(`/api/v1/driver/order/${id}/address`, bearer()),
+    apiClient.get<{ data?: OrderAddress | null }>(
+      `/api/v1/driver/order/${pathSegment(id)}/address`,
+      bearer(),
+    ),
 };

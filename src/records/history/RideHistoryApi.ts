@@ -1,5 +1,5 @@
 import type { RideHistoryType } from '@/app/navigation';
-import { apiClient, getAuthorizationHeader } from '@/services';
+import { apiClient, getAuthorizationHeader, pathSegment } from '@/services';
 
 import type { HistoryPageBody, RideHistoryItem } from './historyTypes';
 import { DEFAULT_PER_PAGE } from './OrderHistoryApi';
@@ -45,5 +45,5 @@ export const RideHistoryApi = {
     ),
 
   getDetail: (id: number | string) =>
-    apiClient.get<{ data?: unknown }>(`/api/v1/driver/ride/${id}/address`, bearer()),
+    apiClient.get<{ data?: unknown }>(`/api/v1/driver/ride/${pathSegment(id)}/address`, bearer()),
 };

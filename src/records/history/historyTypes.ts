@@ -1,3 +1,5 @@
+import { readRows } from '@/services';
+
 /** The summary of one whole date range; the same on every page of that range. */
 export interface HistoryMeta {
   total?: number | string | null;
@@ -47,9 +49,9 @@ export interface HistoryPageBody<Row> {
   meta?: HistoryMeta | null;
 }
 
-/** The rows of a page body, or none when `data` is no list. */
-export function pageRows<Row>(body: HistoryPageBody<Row> | undefined): Row[] {
-  return Array.isArray(body?.data) ? (body.data as Row[]) : [];
+/** The record rows of a page body, or none when `data` is no list. */
+export function pageRows<Row extends object>(body: HistoryPageBody<Row> | undefined): Row[] {
+  return readRows<Row>(body?.data);
 }
 
 /** The page's summary when it has one. */

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { TextI18n } from '@/i18n';
+import { readRows } from '@/services';
 import { setUnreadCount, store, useAppDispatch } from '@/store';
 import { Row, TextProximaSoft, Theme, VectorIcon } from '@/ui';
 
@@ -38,9 +39,7 @@ function InboxList({ type, quietWhileFetching }: InboxListProps) {
     void refetch();
   }, [refetch]);
 
-  const rows = (inbox.data?.pages ?? []).flatMap((page) =>
-    Array.isArray(page.data) ? (page.data as InboxItem[]) : [],
-  );
+  const rows = (inbox.data?.pages ?? []).flatMap((page) => readRows<InboxItem>(page?.data));
   const quiet = quietWhileFetching ? inbox.isFetching : inbox.isLoading;
   const open = (item: InboxItem) => {
     setShown(item);

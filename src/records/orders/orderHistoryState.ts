@@ -1,9 +1,10 @@
+import { readPage } from '@/services';
+
 import {
   type HistoryMeta,
   type HistoryPageBody,
   type OrderHistoryItem,
   pageMeta,
-  pageRows,
 } from '../history/historyTypes';
 
 /** The rows of one day, under that day's text. */
@@ -64,13 +65,14 @@ export function orderHistoryReducer(
   if (action.type === 'request') return { ...state, loading: true, latest: action.id };
   if (action.id !== state.latest) return state;
   if (action.type === 'failure') return { ...state, loading: false };
-  const rows = pageRows(action.body);
+  // Rows that are no record are left out; "more" still counts every row the page brought.
+  const { rows, received } = readPage<OrderHistoryItem>(action.body);
   return {
     ...state,
     loading: false,
     summary: pageMeta(action.body),
     page: action.page + 1,
-    more: rows.length >= action.perPage,
+    more: received >= action.perPage,
     groups: addToGroups(action.page === 1 ? [] : state.groups, rows),
   };
 }

@@ -1,32 +1,16 @@
+import { amountFixed, sumAmounts } from '@/services';
+
 import type { HistoryMeta } from '../history/historyTypes';
 
 type MoneyValue = HistoryMeta[keyof HistoryMeta];
 
-const MONEY_TEXT = /^\s*(-?)(\d+)(?:\.(\d*))?\s*$/;
-
-function moneyText(value: MoneyValue): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? value.toFixed(3) : '';
-  return typeof value === 'string' ? value : '';
-}
-
-/** A money value in whole cents; anything missing or not a plain decimal counts 0. */
-export function toCents(value: MoneyValue): number {
-  const match = MONEY_TEXT.exec(moneyText(value));
-  if (!match) return 0;
-  const [, sign, whole = '0', decimals = ''] = match;
-  const digits = decimals.padEnd(3, '0');
-  // Digits below a cent round half up: 3.505 counts as 351 cents.
-  const cents = Number(whole) * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0);
-  return sign ? -cents : cents;
-}
-
-/** "$" and the sum of every summary's earnings, with two decimals. */
+/**
+ * "$" and the sum of every summary's earnings, with two decimals: the exact values are added
+ * first and the sum is rounded once, so 0.125 and 0.125 make $0.25. A value that is no amount
+ * (missing, empty, a word) counts 0.
+ */
 export function overallTotal(metas: readonly (HistoryMeta | null | undefined)[]): string {
-  const cents = metas.reduce((sum, meta) => sum + toCents(meta?.total_earnings), 0);
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.floor(Math.abs(cents) / 100);
-  const rest = String(Math.abs(cents) % 100).padStart(2, '0');
-  return `$${sign}${whole}.${rest}`;
+  return `$${amountFixed(sumAmounts(metas.map((meta) => meta?.total_earnings)), 2)}`;
 }
 
 /** A card shows once its service has a fetched summary that carries `total`, 0 and null included. */

@@ -1,4 +1,4 @@
-import { apiClient, getAuthorizationHeader } from '@/services';
+import { apiClient, getAuthorizationHeader, pathSegment } from '@/services';
 
 import type {
   CurrentShift,
@@ -31,7 +31,7 @@ export const ShiftApi = {
 
   getWorkingShiftDetail: (id: number | string) =>
     apiClient.get<Envelope<ShiftChangeDetail[]>>(
-      `/api/v1/driver/request/shift/detail/${id}`,
+      `/api/v1/driver/request/shift/detail/${pathSegment(id)}`,
       bearer(),
     ),
 

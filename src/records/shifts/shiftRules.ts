@@ -1,4 +1,4 @@
-import { ErrorParser } from '@/services';
+import { ErrorParser, readRows } from '@/services';
 import { Theme } from '@/ui';
 
 import type { CurrentShift, OverTimeSlot, ShiftDayChoice, ShiftTemplate } from './shiftTypes';
@@ -20,12 +20,9 @@ export interface ShiftSection<Row> {
 }
 
 /** The current shifts by weekday, Monday first; a day not in the table comes after Sunday. */
-export function transformCurrentWorkingShift(
-  list: CurrentShift[] | null | undefined,
-): ShiftSection<CurrentShift>[] {
-  if (!Array.isArray(list) || list.length === 0) return [];
+export function transformCurrentWorkingShift(list: unknown): ShiftSection<CurrentShift>[] {
   const groups: ShiftSection<CurrentShift>[] = [];
-  for (const row of list) {
+  for (const row of readRows<CurrentShift>(list)) {
     const title = String(row.working_day ?? '');
     const group = groups.find((candidate) => candidate.title === title);
     if (group) group.data.push(row);

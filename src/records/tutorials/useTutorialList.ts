@@ -1,16 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { ErrorParser } from '@/services';
+import { ErrorParser, readNextLink, readRows } from '@/services';
 
 import { type Article, ArticleApi, type ArticlePage } from './ArticleApi';
 
-const rowsOf = (page: ArticlePage | undefined): Article[] =>
-  Array.isArray(page?.data) ? (page.data as Article[]) : [];
-
-const nextOf = (page: ArticlePage | undefined) => {
-  const next = page?.links?.next;
-  return typeof next === 'string' && next !== '' ? next : undefined;
-};
+const rowsOf = (page: ArticlePage | undefined) => readRows<Article>(page?.data);
 
 /**
  * The tutorial list: the first page replaces the rows, a next page is appended. One load runs at
@@ -30,7 +24,7 @@ export function useTutorialList() {
       const page = (
         link ? await ArticleApi.getArticleListByLink(link) : await ArticleApi.getArticle()
       ).data;
-      setNext(nextOf(page));
+      setNext(readNextLink(page));
       setRows((before) => (link ? [...before, ...rowsOf(page)] : rowsOf(page)));
     } catch (failure) {
       const { errors } = await ErrorParser.parseError(failure);

@@ -3,6 +3,7 @@ import { getAuthorizationHeader } from '@/services/auth/AuthApi';
 import { AppConfig } from '@/services/config/AppConfig';
 import { apiClient } from '@/services/http/apiClient';
 import type { ApiEnvelope } from '@/services/http/HttpFailure';
+import { pathSegment } from '@/services/http/pathSegment';
 import type { JobRequestData } from '@/store/jobRequestRules';
 
 const bearer = () => ({ headers: getAuthorizationHeader() });
@@ -35,16 +36,16 @@ export const AppApi = {
 
   getAppVersionStatus: () =>
     apiClient.get<ApiEnvelope<AppVersionStatus>>(
-      `/api/v1/apps/driver/android/versions/${encodeURIComponent(device.getVersion())}`,
+      `/api/v1/apps/driver/android/versions/${pathSegment(device.getVersion())}`,
       bearer(),
     ),
 
   /** The job requests still waiting for the driver, from the pending-jobs service. */
   getRequestJobs: (driverId: number | string) =>
-    apiClient.get<ApiEnvelope<JobRequestData[]>>(
-      `/api/driver/${encodeURIComponent(String(driverId))}/requests`,
-      { ...bearer(), baseURL: AppConfig.fetchJobUrl },
-    ),
+    apiClient.get<ApiEnvelope<JobRequestData[]>>(`/api/driver/${pathSegment(driverId)}/requests`, {
+      ...bearer(),
+      baseURL: AppConfig.fetchJobUrl,
+    }),
 
   /** Goes to the call service with its own token, never the driver's. */
   translate: ({ text, sl, tl }: TranslateRequest) => {

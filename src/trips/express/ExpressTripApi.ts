@@ -1,4 +1,4 @@
-import { apiClient, type ApiEnvelope, getAuthorizationHeader } from '@/services';
+import { apiClient, type ApiEnvelope, getAuthorizationHeader, pathSegment } from '@/services';
 
 /** An extra service booked for one drop-off. */
 export interface ExtraService {
@@ -89,9 +89,6 @@ export interface ExpressRating {
 
 const DELIVERY = '/api/v1/driver/delivery';
 
-// Ids come from the server's records; written into a path they stay one segment.
-const segment = (id: number | string) => encodeURIComponent(String(id));
-
 const bearer = () => ({ headers: getAuthorizationHeader() });
 
 export const ExpressTripApi = {
@@ -103,7 +100,7 @@ export const ExpressTripApi = {
     msg_code: string;
   }) =>
     apiClient.post<ApiEnvelope<ExpressTrip>>(
-      `${DELIVERY}/accept/${segment(delivery_request_id)}`,
+      `${DELIVERY}/accept/${pathSegment(delivery_request_id)}`,
       { msg_code },
       bearer(),
     ),
@@ -115,18 +112,18 @@ export const ExpressTripApi = {
     msg_code: string;
   }) =>
     apiClient.post<ApiEnvelope<unknown>>(
-      `${DELIVERY}/decline/${segment(delivery_request_id)}`,
+      `${DELIVERY}/decline/${pathSegment(delivery_request_id)}`,
       { msg_code },
       bearer(),
     ),
   arriveExpress: ({ delivery_request_id }: { delivery_request_id: number | string }) =>
     apiClient.post<ApiEnvelope<unknown>>(
-      `${DELIVERY}/arrive/${segment(delivery_request_id)}`,
+      `${DELIVERY}/arrive/${pathSegment(delivery_request_id)}`,
       {},
       bearer(),
     ),
   taxiArrived: (id: number | string) =>
-    apiClient.post<ApiEnvelope<unknown>>(`${DELIVERY}/arrive/${segment(id)}`, {}, bearer()),
+    apiClient.post<ApiEnvelope<unknown>>(`${DELIVERY}/arrive/${pathSegment(id)}`, {}, bearer()),
   /** The server starts the driver's next drop-off; the body is [] or holds the one item given. */
   startDropOff: (item?: unknown) =>
     apiClient.post<ApiEnvelope<ExpressDropOff | null>>(
@@ -139,14 +136,14 @@ export const ExpressTripApi = {
     apiClient.post<ExpressEndDropOffReply>(`${DELIVERY}/end/trip`, body, bearer()),
   detailExpress: ({ delivery_request_id }: { delivery_request_id: number | string }) =>
     apiClient.get<ApiEnvelope<ExpressTripDetail>>(
-      `${DELIVERY}/detail/${segment(delivery_request_id)}`,
+      `${DELIVERY}/detail/${pathSegment(delivery_request_id)}`,
       bearer(),
     ),
   taxiCollectPayment: (id: number | string) =>
-    apiClient.post<ApiEnvelope<unknown>>(`${DELIVERY}/collect/${segment(id)}`, {}, bearer()),
+    apiClient.post<ApiEnvelope<unknown>>(`${DELIVERY}/collect/${pathSegment(id)}`, {}, bearer()),
   ratingExpress: ({ delivery_request_id, rating, feedback }: ExpressRating) =>
     apiClient.post<ApiEnvelope<unknown>>(
-      `${DELIVERY}/rating/${segment(delivery_request_id)}`,
+      `${DELIVERY}/rating/${pathSegment(delivery_request_id)}`,
       { rating, feedback },
       bearer(),
     ),

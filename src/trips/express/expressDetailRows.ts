@@ -111,7 +111,8 @@ export function expressDropOffRows(dropOff: ExpressDropOff, index: number): Deta
       valueColor: 'red',
     },
     { key: 'fare', label: [code('fare')], value: [text(dollars(fare))] },
-    dropOff.is_cash_collection === true && {
+    // As on the drop-off view: a cash row whenever the flag is set, not only when it is true.
+    Boolean(dropOff.is_cash_collection) && {
       key: 'cash_collection',
       label: [code('cash_collection')],
       labelColor: 'red',

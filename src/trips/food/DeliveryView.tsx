@@ -25,8 +25,8 @@ import {
   useMapDimension,
   useNavigatorLocation,
 } from '@/presence';
-import { ErrorParser, isRecord } from '@/services';
-import { localeSelector, OrderStatus, toNumber, useTypedSelector } from '@/store';
+import { ErrorParser, isRecord, readStatus } from '@/services';
+import { localeSelector, OrderStatus, useTypedSelector } from '@/store';
 import { FloatButton, Row, Theme, Toast, useLockedTimeout } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
@@ -210,7 +210,7 @@ export function DeliveryView() {
   };
 
   const showPanel = (optionOpen && option) || instruction;
-  const pickedUp = toNumber(order?.status_code) === OrderStatus.PICKED_UP_BY_DELIVERY_DRIVER;
+  const pickedUp = readStatus(order?.status_code) === OrderStatus.PICKED_UP_BY_DELIVERY_DRIVER;
   const windowWidth = Dimensions.get('window').width;
 
   return (

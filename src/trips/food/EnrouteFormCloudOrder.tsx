@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
-import { localeSelector, OrderStatus, toNumber, type TripRecord, useTypedSelector } from '@/store';
+import { readStatus } from '@/services';
+import { localeSelector, OrderStatus, type TripRecord, useTypedSelector } from '@/store';
 import { CallButton, NetworkFastImage, Row, Theme } from '@/ui';
 
 import { cloudPickupRecord } from './cloudPickupRecord';
@@ -35,7 +36,7 @@ export function carouselGeometry(windowWidth: number) {
 }
 
 const isPickedUp = (entry: CloudDetail) =>
-  toNumber(entry.status_code) === OrderStatus.PICKED_UP_BY_DELIVERY_DRIVER;
+  readStatus(entry.status_code) === OrderStatus.PICKED_UP_BY_DELIVERY_DRIVER;
 
 /** The stores of a multi-store order, card by card, each picked up on its own. */
 export function EnrouteFormCloudOrder({ orderDetail, onPickup }: EnrouteFormCloudOrderProps) {

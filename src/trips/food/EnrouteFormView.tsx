@@ -7,13 +7,12 @@ import type { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { LocationAccuracy, type LocationRecord } from '@/platform/location';
 import { LocationHelpers, useCurrentLocation } from '@/presence';
-import { isRecord } from '@/services';
+import { isRecord, readStatus } from '@/services';
 import {
   dispatchDriverArrivedStore,
   dispatchOrderPickedUp,
   localeSelector,
   OrderStatus,
-  toNumber,
   type TripRecord,
   useAppDispatch,
   useTypedSelector,
@@ -53,7 +52,7 @@ export function arrivalFields(fix: LocationRecord | undefined) {
 
 /** Multi-store mode: a multi-store order once the driver is at the stores. */
 export function isMultiStoreMode(detailIsCloud: unknown, status: unknown): boolean {
-  return detailIsCloud === true && toNumber(status) !== OrderStatus.ACCEPTED_BY_DELIVERY_DRIVER;
+  return detailIsCloud === true && readStatus(status) !== OrderStatus.ACCEPTED_BY_DELIVERY_DRIVER;
 }
 
 /** The to-store stage: arrival at the store, then the pick-up of each store. */
@@ -64,7 +63,7 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
   const order = useTypedSelector((state) => state.trip.order);
   const pickupInfo = useTypedSelector((state) => state.trip.pickupInfo);
   const orderId = order?.order_id;
-  const status = toNumber(order?.status_code);
+  const status = readStatus(order?.status_code);
   const { data: detail } = useQueryOrderDetail(orderId);
   const { currentLocation: coarseFix } = useCurrentLocation({ options: COARSE_FIX });
   const arrival = useDriverArrivedStore();

@@ -1,4 +1,4 @@
-import { apiClient, type ApiEnvelope, getAuthorizationHeader } from '@/services';
+import { apiClient, type ApiEnvelope, getAuthorizationHeader, pathSegment } from '@/services';
 import type { TripRecord } from '@/store';
 import type { LoanRecord } from '@/wallet';
 
@@ -39,7 +39,7 @@ export interface OrderDetailAnswer {
 
 const bearer = () => ({ headers: getAuthorizationHeader() });
 const orderPath = (action: string, orderId: number | string) =>
-  `/api/v1/driver/${action}/${encodeURIComponent(String(orderId))}`;
+  `/api/v1/driver/${action}/${pathSegment(orderId)}`;
 
 /** The arrival's body: the order id goes in the address, and a field with no value is left out. */
 export function arrivalBody({ orderId: _orderId, ...fields }: DriverArrivedStoreRequest) {
@@ -86,7 +86,7 @@ export const OrderTripApi = {
 
   uploadProof: (orderId: number | string, avatar: string, extension: string) =>
     apiClient.post<ApiEnvelope>(
-      `/api/v1/driver/upload/proof/${encodeURIComponent(String(orderId))}`,
+      `/api/v1/driver/upload/proof/${pathSegment(orderId)}`,
       { avatar, extension },
       bearer(),
     ),
@@ -101,10 +101,7 @@ export const OrderTripApi = {
     apiClient.post<ApiEnvelope>(orderPath('rating', orderId), { rating, feedback }, bearer()),
 
   getOrderDetail: (orderId: string) =>
-    apiClient.get<OrderDetailAnswer>(
-      `/api/v1/order/detail/${encodeURIComponent(orderId)}`,
-      bearer(),
-    ),
+    apiClient.get<OrderDetailAnswer>(`/api/v1/order/detail/${pathSegment(orderId)}`, bearer()),
 
   /** The driver's running trip of any kind, or the message that the driver is free. */
   getCurrentTrip: () =>

@@ -7,7 +7,7 @@ import { type FcmMessage, useFirebaseMessagingListener } from '@/dispatch';
 import { TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { LocationPermissionChecker, useLocationBroadcastService } from '@/presence';
-import { AppConfig } from '@/services';
+import { AppConfig, readStatus } from '@/services';
 import {
   dispatchDeliceryAddressChanged,
   dispatchOrderRevokedByAdmin,
@@ -38,7 +38,8 @@ export function TripHomeScreen() {
   const dispatch = useAppDispatch();
   const order = useTypedSelector((state) => state.trip.order);
   const orderId = order?.order_id;
-  const status = order?.status_code;
+  // The stored order keeps its status as received; a text of digits ("5") chooses like 5.
+  const status = readStatus(order?.status_code);
   const { data: detail } = useQueryOrderDetail(orderId);
   const orderNo = detail?.data.order_no;
   const customerId = asText(detail?.data.customerAddress?.iUserId);

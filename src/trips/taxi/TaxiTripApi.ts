@@ -1,5 +1,5 @@
 import type { LocationRecord } from '@/platform/location';
-import { apiClient, type ApiEnvelope, getAuthorizationHeader } from '@/services';
+import { apiClient, type ApiEnvelope, getAuthorizationHeader, pathSegment } from '@/services';
 
 import type { TaxiTripFare } from './TaxiTripFare';
 
@@ -83,20 +83,30 @@ const TAXI = '/api/v1/driver/taxi';
 
 const bearer = () => ({ headers: getAuthorizationHeader() });
 
+// Ids come from pushes, sockets and answers: written into a path, each stays one segment.
+
 /** The taxi calls; each rejects with the client's error, which callers parse. */
 export const TaxiTripApi = {
   acceptTaxi: (requestId: number | string, body: TaxiAcceptBody) =>
-    apiClient.post<ApiEnvelope<TaxiTrip>>(`${TAXI}/accept/${requestId}`, body, bearer()),
+    apiClient.post<ApiEnvelope<TaxiTrip>>(
+      `${TAXI}/accept/${pathSegment(requestId)}`,
+      body,
+      bearer(),
+    ),
 
   declineTaxi: ({ delivery_request_id, msg_code }: TaxiDeclineRequest) =>
     apiClient.post<ApiEnvelope<unknown>>(
-      `${TAXI}/decline/${delivery_request_id}`,
+      `${TAXI}/decline/${pathSegment(delivery_request_id)}`,
       { msg_code },
       bearer(),
     ),
 
   arriveTaxi: (requestId: number | string, body: TaxiArriveBody) =>
-    apiClient.post<ApiEnvelope<unknown>>(`${TAXI}/arrive/${requestId}`, body, bearer()),
+    apiClient.post<ApiEnvelope<unknown>>(
+      `${TAXI}/arrive/${pathSegment(requestId)}`,
+      body,
+      bearer(),
+    ),
 
   /** The server applies it to the driver's running ride; the fix's record goes whole. */
   startDropOff: (position?: LocationRecord) =>
@@ -106,8 +116,11 @@ export const TaxiTripApi = {
     apiClient.post<ApiEnvelope<unknown>>(`${TAXI}/end/trip`, body, bearer()),
 
   taxiCollectPayment: (tripId: number | string) =>
-    apiClient.post<ApiEnvelope<unknown>>(`${TAXI}/collect/${tripId}`, {}, bearer()),
+    apiClient.post<ApiEnvelope<unknown>>(`${TAXI}/collect/${pathSegment(tripId)}`, {}, bearer()),
 
   detailTaxi: (requestId: number | string) =>
-    apiClient.get<ApiEnvelope<Record<string, unknown>>>(`${TAXI}/detail/${requestId}`, bearer()),
+    apiClient.get<ApiEnvelope<Record<string, unknown>>>(
+      `${TAXI}/detail/${pathSegment(requestId)}`,
+      bearer(),
+    ),
 };

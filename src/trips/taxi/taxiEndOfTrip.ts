@@ -27,7 +27,7 @@ export type EndTripAction =
 /** End Trip: a cash ride with nothing paid, or a paid card ride, collects at once. */
 export function endTripAction(trip: TaxiTrip | null | undefined): EndTripAction {
   const cash = isCashRide(trip);
-  // Missing or unreadable counts as nothing paid.
+  // Missing or unreadable counts as nothing paid; "1,200.00" is an amount like 1200.00.
   const nothingPaid = (decimalSign(memberOf(trip?.customer, 'total_paid')) ?? 0) === 0;
   const paidByCard = !cash && trip?.is_paid === true;
   if ((cash && nothingPaid) || paidByCard) return { kind: 'collect' };

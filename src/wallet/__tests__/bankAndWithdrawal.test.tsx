@@ -23,6 +23,7 @@ let withdrawals: unknown[] = [];
 
 function answer(request: SentRequest) {
   if (request.url.endsWith('/api/v1/user/banks')) return { status: 200, body: { data: banks } };
+  // The bare JSON number, as a server sends it: the balance shows its digits as received.
   if (request.url.endsWith('/wallet/current')) return { status: 200, body: '25.50' };
   if (request.url.includes('/withdrawal/history')) {
     return {
@@ -53,7 +54,7 @@ beforeEach(() => {
 describe('WithdrawalScreen', () => {
   it('tells the missing bank, then the missing amount, and dresses the button by readiness', async () => {
     renderRoutes({ WithdrawalScreen });
-    await screen.findByText('USD 25.5');
+    await screen.findByText('USD 25.50');
     const ok = screen.getByTestId('withdrawal-ok');
     fireEvent.press(ok);
     await screen.findByText('Please select Bank');

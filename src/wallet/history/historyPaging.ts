@@ -1,3 +1,5 @@
+import { readPage } from '@/services';
+
 import type { WalletHistoryItem } from '../WalletApi';
 
 /** Rows a history page asks for; a page with fewer ends the list. */
@@ -33,16 +35,18 @@ export function startLoad(paging: HistoryPaging, page: number): [HistoryPaging, 
   return [{ ...paging, loading: true, loadId: load.id }, load];
 }
 
-/** Page 1 replaces the rows; a later page is added to the rows shown when it was asked for. */
+/**
+ * Page 1 replaces the rows; a later page is added to the rows shown when it was asked for. Rows
+ * that are no record are left out, but the page still counts as full by the rows it brought.
+ */
 export function applyPage(paging: HistoryPaging, load: HistoryLoad, body: unknown): HistoryPaging {
   if (load.id !== paging.loadId) return paging;
-  const data = (body as { data?: unknown } | null)?.data;
-  const fetched = Array.isArray(data) ? (data as WalletHistoryItem[]) : [];
+  const { rows: fetched, received } = readPage<WalletHistoryItem>(body);
   return {
     ...paging,
     rows: load.page === 1 ? fetched : [...load.shownRows, ...fetched],
     nextPage: load.page + 1,
-    hasMore: fetched.length >= HISTORY_PAGE_SIZE,
+    hasMore: received >= HISTORY_PAGE_SIZE,
     loading: false,
   };
 }

@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiClient, getAuthorizationHeader } from '@/services';
+import { apiClient, getAuthorizationHeader, pathSegment } from '@/services';
 
 import { PaymentGatewayApi, type PaymentVerification } from '../payment/PaymentGatewayApi';
 
@@ -60,7 +60,8 @@ export const PhoneTopUpApi = {
   /** The given next-page address unchanged, or the first page. */
   getHistory: (link?: string | null) =>
     apiClient.get<TopUpHistoryPage>(link || '/api/v1/phone/history', bearer()),
-  getHistoryDetail: (id: number | string) => apiClient.get(`/api/v1/phone/history/${id}`, bearer()),
+  getHistoryDetail: (id: number | string) =>
+    apiClient.get(`/api/v1/phone/history/${pathSegment(id)}`, bearer()),
 };
 
 const OPERATOR_RETRIES = 2;

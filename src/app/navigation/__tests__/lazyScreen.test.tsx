@@ -75,7 +75,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('lets an error of the screen itself pass on, not dressed as a failed load', async () => {
+  it('keeps an error of the screen itself in its own error view, not dressed as a failed load', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     function Broken(): never {
       throw new Error('broken screen');
@@ -87,7 +87,8 @@ describe('lazyScreen', () => {
       </Outer>,
     );
 
-    expect(await screen.findByTestId('outer-error')).toBeTruthy();
+    expect(await screen.findByTestId('screen-draw-failed')).toBeTruthy();
+    expect(screen.queryByTestId('outer-error')).toBeNull();
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
     errors.mockRestore();
   });

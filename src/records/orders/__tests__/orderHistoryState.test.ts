@@ -34,6 +34,13 @@ const ten = (start: number, day: string) =>
   Array.from({ length: 10 }, (_, i) => row(start + i, day));
 
 describe('order history state', () => {
+  it('leaves out rows that are no record and still counts them towards a full page', () => {
+    const received = [null, ...ten(1, 'Mon').slice(0, 8), 'row'] as unknown as OrderHistoryItem[];
+    const state = run([{ type: 'request', id: 1 }, answer(1, 1, received)]);
+    expect(ids(state)).toEqual([['Mon', [1, 2, 3, 4, 5, 6, 7, 8]]]);
+    expect(state.more).toBe(true);
+  });
+
   it('groups rows by day in first-met order, across pages', () => {
     const groups = addToGroups(addToGroups([], [row(1, 'Mon'), row(2, 'Sun'), row(3, 'Mon')]), [
       row(4, 'Sun'),

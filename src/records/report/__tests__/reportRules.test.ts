@@ -1,4 +1,4 @@
-import { hasValue, isCardShown, overallTotal, toCents } from '../reportRules';
+import { hasValue, isCardShown, overallTotal } from '../reportRules';
 
 describe('overallTotal', () => {
   it.each([
@@ -29,14 +29,26 @@ describe('overallTotal', () => {
       why: 'whole and padded texts',
     },
     { metas: [{ total_earnings: '1.005' }], shown: '$1.01', why: 'sub-cent rounds half up' },
+    {
+      metas: [{ total_earnings: 0.125 }, { total_earnings: 0.125 }],
+      shown: '$0.25',
+      why: 'adds before it rounds',
+    },
+    {
+      metas: [{ total_earnings: '0.004' }, { total_earnings: '0.004' }, { total_earnings: 0.002 }],
+      shown: '$0.01',
+      why: 'sub-cent parts that add up to a cent',
+    },
+    { metas: [{ total_earnings: '19.99' }], shown: '$19.99', why: 'cents exactly' },
+    { metas: [{ total_earnings: -2.5 }], shown: '$-2.50', why: 'a negative number' },
+    { metas: [{ total_earnings: '1e3' }], shown: '$0.00', why: 'exponent text counts 0' },
+    {
+      metas: [{ total_earnings: '1,200.50' }, { total_earnings: 2 }],
+      shown: '$1202.50',
+      why: 'thousands separators',
+    },
   ])('gives $shown for $why', ({ metas, shown }) => {
     expect(overallTotal(metas)).toBe(shown);
-  });
-
-  it('reads cents exactly', () => {
-    expect(toCents('19.99')).toBe(1999);
-    expect(toCents(-2.5)).toBe(-250);
-    expect(toCents('1e3')).toBe(0);
   });
 });
 

@@ -42,6 +42,12 @@ describe('transformCurrentWorkingShift', () => {
     ]);
   });
 
+  it('skips entries that are no record', () => {
+    const sections = transformCurrentWorkingShift([null, { working_day: 'Monday' }, 4, 'Sunday']);
+    expect(sections.map(({ title, data }) => [title, data.length])).toEqual([['Monday', 1]]);
+    expect(transformCurrentWorkingShift({ working_day: 'Monday' })).toEqual([]);
+  });
+
   it('puts days not in the table after Sunday, in their first-appearance order', () => {
     const sections = transformCurrentWorkingShift([
       { working_day: 'monday' },

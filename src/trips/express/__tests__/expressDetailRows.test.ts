@@ -88,6 +88,22 @@ describe('drop-off rows', () => {
     expect(expressDropOffRows({ ...dropOff, ...fields }, 0)[0]?.icon).toBe(icon);
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    // The server may send the flag as 1 or "1"; the drop-off view shows its cash row then too.
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    [undefined, false],
+  ])('show the cash row when is_cash_collection is %p: %p', (flag, cashRow) => {
+    const rows = expressDropOffRows(
+      { ...dropOff, is_cash_collection: flag as boolean, collect_amount: '2.00' },
+      0,
+    );
+    expect(rows.some((row) => row.key === 'cash_collection')).toBe(cashRow);
+  });
+
   it('show the recipient, the cash and every extra service when there are', () => {
     const rows = expressDropOffRows(
       {

@@ -26,6 +26,8 @@ describe('End Trip and what follows', () => {
     ['Cash', false, '0.00', undefined, -1.5, 'collect', 'thankYou', 'thankYou'],
     ['Cash', false, undefined, '0.00', 0, 'collect', 'thankYou', 'thankYou'],
     ['Cash', false, '3.50', '0.00', 0, 'dialog:paid', 'thankYou', 'thankYou'],
+    // Riel totals come with thousands separators: paid, so the collect dialog shows.
+    ['Cash', false, '1,200.00', '0.00', 0, 'dialog:paid', 'thankYou', 'thankYou'],
     ['Cash', false, '3.50', '1.00', 2, 'dialog:paid', 'wallet:2', 'home'],
     ['Cash', false, 0, '1.00', 0, 'collect', 'home', 'home'],
     ['Card', true, '3.50', '0.00', -1.5, 'collect', 'wallet:-1.5', 'home'],

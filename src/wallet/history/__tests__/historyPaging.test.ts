@@ -28,6 +28,13 @@ describe('wallet history paging', () => {
     expect(second).toMatchObject({ nextPage: 3, hasMore: false });
   });
 
+  it('leaves out rows that are no record, still counting them for "more"', () => {
+    const received = [null, ...rows(7), 3, 'row'];
+    const paging = load(INITIAL_PAGING, 1, { data: received });
+    expect(paging.rows.map((row) => row.order_no)).toEqual(rows(7).map((row) => row.order_no));
+    expect(paging.hasMore).toBe(true);
+  });
+
   it('ends after a page of fewer than 10 rows', () => {
     expect(load(INITIAL_PAGING, 1, { data: rows(9) }).hasMore).toBe(false);
   });

@@ -152,8 +152,10 @@ describe('top-up cards', () => {
   });
 
   it('copies a number PIN as its decimal text and shares it with the exact texts', () => {
-    expect(pinText(1e21)).toBe('1e+21');
+    expect(pinText(1e21)).toBe('1000000000000000000000');
+    expect(pinText(123456789012345680000)).toBe('123456789012345680000');
     expect(pinText(42)).toBe('42');
+    expect(pinText(Number.NaN)).toBeNull();
     expect(pinShareContent('Smart', '42')).toEqual({
       title: 'Smart PIN',
       dialogTitle: 'Smart PIN',

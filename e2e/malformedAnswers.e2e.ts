@@ -1,0 +1,254 @@
+import type { Page, Route } from '@playwright/test';
+
+import type { SandboxState } from '../sandbox/state';
+import {
+  ALL_PERMISSIONS_GRANTED,
+  expect,
+  seedStorage,
+  setPageVisibility,
+  setPhonePermissions,
+  storedSession,
+  test,
+} from './fixtures';
+
+// Every screen's list is answered with the malformed bodies a server on a bad day sends, and the
+// app must keep drawing: the screen (or its own error view) shows, the good rows still show, and
+// nothing is thrown on the page. The figure is printed, as the benchmarks print theirs.
+
+const DEMO_DRIVER_ID = 57;
+const GOOD = 'GOOD-ROW';
+
+type Row = Record<string, unknown>;
+
+interface ScreenCase {
+  name: string;
+  /** The GET that fills the screen, matched on its path. */
+  path: string;
+  good: Row;
+  /** Fields sent as texts with thousands commas in that variant. */
+  amounts: string[];
+  /** Fields sent as texts of digits in that variant. */
+  statuses?: string[];
+  /** How the driver gets there from the offline home, and the screen's id once there. */
+  open: (page: Page) => Promise<void>;
+  screen: string;
+  /** Taps on the header's back arrow that bring the driver home again. */
+  depth: number;
+  meta?: Row;
+}
+
+async function fromDrawer(page: Page, row: string) {
+  await page.getByTestId('banner-header-menu').click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  await drawer.getByTestId(`drawer-row-${row}`).click();
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'wallet history',
+    path: '/api/v1/driver/wallet/history',
+    good: { amount: 1.5, description: GOOD, date: '15-03-2026', type: 'Credit', order_no: 1 },
+    amounts: ['amount'],
+    open: async (page) => {
+      await fromDrawer(page, 'wallets');
+      await page.getByTestId('wallet-home-history').click();
+    },
+    screen: 'wallet-history-screen',
+    depth: 2,
+  },
+  {
+    name: 'withdrawal history',
+    path: '/api/v1/wallet/withdrawal/history',
+    good: { id: 1, date: GOOD, request: 10, approve: 10, status: 'approved' },
+    amounts: ['request', 'approve'],
+    open: (page) => fromDrawer(page, 'withdrawal'),
+    screen: 'withdrawal-main-screen',
+    depth: 1,
+    meta: { current_page: 1, last_page: 1 },
+  },
+  {
+    name: 'phone top-up history',
+    path: '/api/v1/phone/history',
+    good: { id: 1, operator: GOOD, service: 'pinless', amount: 5, phone: '012345678' },
+    amounts: ['amount'],
+    open: async (page) => {
+      await fromDrawer(page, 'phone_topup');
+      await page.getByTestId('topup-history').click();
+    },
+    screen: 'topup-history-screen',
+    depth: 2,
+  },
+  {
+    name: 'loan history',
+    path: '/api/v1/loan/history',
+    good: { id: 1, reference: GOOD, amount: 1200, interest: 12, request_status: 'pending' },
+    amounts: ['amount', 'interest'],
+    open: (page) => fromDrawer(page, 'loan_history'),
+    screen: 'loan-history-screen',
+    depth: 1,
+  },
+  {
+    name: 'inbox',
+    path: '/api/v1/user/inbox',
+    good: { id: 1, title: GOOD, body: 'Hello', date: '15-03-2026' },
+    amounts: [],
+    open: (page) => fromDrawer(page, 'inbox'),
+    screen: 'inbox-screen',
+    depth: 1,
+  },
+  {
+    name: 'tutorials',
+    path: '/api/v1/article/list',
+    good: { title: GOOD, thumnail: null, content: '<p>x</p>' },
+    amounts: [],
+    open: (page) => fromDrawer(page, 'Tutorials'),
+    screen: 'tutorial-screen',
+    depth: 1,
+  },
+  {
+    name: 'order history',
+    path: '/api/v1/driver/order/history',
+    good: {
+      id: 1,
+      order_no: GOOD,
+      order_date: '15-03-2026',
+      order_date_time: '15-03-2026 10:00',
+      status: 'Delivered',
+      driver_earning: 1.25,
+      count_item: 2,
+      currency_symbol: '$',
+    },
+    amounts: ['driver_earning'],
+    statuses: ['count_item'],
+    open: (page) => fromDrawer(page, 'order_history'),
+    screen: 'order-list',
+    depth: 1,
+    meta: { total: 1, total_earnings: 1.25 },
+  },
+  {
+    name: 'taxi history',
+    path: '/api/v1/driver/ride/history',
+    good: { id: 1, ride_no: GOOD, trip_date: '15-03-2026', address: 'St. 63', amount: 3.5 },
+    amounts: ['amount'],
+    open: (page) => fromDrawer(page, 'taxi_today'),
+    screen: 'history-today',
+    depth: 1,
+    meta: { total: 1, total_earnings: 3.5 },
+  },
+];
+
+const withCommas = (row: Row, fields: string[]) =>
+  Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [key, fields.includes(key) ? '1,200.00' : value]),
+  );
+const asTexts = (row: Row, fields: string[] = []) =>
+  Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [key, fields.includes(key) ? String(value) : value]),
+  );
+
+/** Each variant's body for a screen, and whether the good row is in it. */
+const VARIANTS: Record<string, (screen: ScreenCase) => { body: unknown; goodShown: boolean }> = {
+  'null rows': (s) => ({ body: page(s, [s.good, null]), goodShown: true }),
+  'number rows': (s) => ({ body: page(s, [7, s.good]), goodShown: true }),
+  'text rows': (s) => ({ body: page(s, [s.good, 'row']), goodShown: true }),
+  'rows without their fields': (s) => ({ body: page(s, [{}, s.good]), goodShown: true }),
+  'amounts as texts with commas': (s) => ({
+    body: page(s, [withCommas(s.good, s.amounts)], { total_earnings: '1,200.00' }),
+    goodShown: true,
+  }),
+  'statuses as texts': (s) => ({ body: page(s, [asTexts(s.good, s.statuses)]), goodShown: true }),
+  'missing data': () => ({ body: { links: { next: null } }, goodShown: false }),
+};
+
+function page(screen: ScreenCase, rows: unknown[], meta: Row = {}) {
+  return { data: rows, links: { next: null }, meta: { ...screen.meta, ...meta } };
+}
+
+/** A signed-in driver on the offline home, every permission granted, kept off the online screen. */
+async function openOfflineHome(page: Page, state: SandboxState) {
+  state.balances.set(DEMO_DRIVER_ID, { allow_working: false, current_balance: '1,200.00' });
+  await seedStorage(page, storedSession(state.issueToken(DEMO_DRIVER_ID), DEMO_DRIVER_ID));
+  await page.goto('/');
+  await expect(page.getByTestId('permission-screen')).toBeVisible();
+  await setPhonePermissions(page, ALL_PERMISSIONS_GRANTED);
+  // The app leaves out the first change of its state after it starts listening.
+  for (let round = 0; round < 2; round += 1) {
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+  }
+  await expect(page.getByTestId('banner-screen')).toBeVisible();
+}
+
+async function goBack(page: Page) {
+  await page
+    .getByRole('link', { name: /(, back|Go back)$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+}
+
+const tally = { tried: 0, crashes: 0, goodRowsLost: 0, errorViews: 0 };
+const lines: string[] = [];
+
+test.describe.configure({ mode: 'serial' });
+
+test.afterAll(() => {
+  const figure =
+    `malformed answers: ${SCREENS.length} screens × ${Object.keys(VARIANTS).length} variants = ` +
+    `${tally.tried} tried, ${tally.crashes} crashes, ${tally.goodRowsLost} with good rows lost, ` +
+    `${tally.errorViews} error views`;
+  console.log([...lines, figure].join('\n'));
+});
+
+for (const screen of SCREENS) {
+  test(`the ${screen.name} screen survives every malformed answer`, async ({ page, sandbox }) => {
+    test.setTimeout(120_000);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    let body: unknown = null;
+    await page.route(
+      (url) => url.pathname === screen.path,
+      (route: Route) =>
+        route.request().method() === 'GET'
+          ? route.fulfill({ status: 200, contentType: 'application/json', json: body })
+          : route.fallback(),
+    );
+    await openOfflineHome(page, sandbox.state);
+
+    for (const [variant, make] of Object.entries(VARIANTS)) {
+      const answer = make(screen);
+      body = answer.body;
+      const before = pageErrors.length;
+      await screen.open(page);
+      const drawn = page.getByTestId(screen.screen).or(page.getByTestId('screen-draw-failed'));
+      const shown = await drawn
+        .first()
+        .waitFor({ state: 'visible', timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      const errorView = await page.getByTestId('screen-draw-failed').isVisible();
+      const goodShown =
+        !answer.goodShown ||
+        (await page
+          .getByText(GOOD)
+          .first()
+          .waitFor({ state: 'visible', timeout: 5_000 })
+          .then(() => true)
+          .catch(() => false));
+      const crashed = !shown || pageErrors.length > before;
+      tally.tried += 1;
+      if (crashed) tally.crashes += 1;
+      if (!goodShown) tally.goodRowsLost += 1;
+      if (errorView) tally.errorViews += 1;
+      lines.push(
+        `${screen.name} / ${variant}: ${crashed ? `CRASH ${pageErrors.slice(before).join(' | ')}` : 'drawn'}` +
+          `${goodShown ? '' : ', good row lost'}${errorView ? ', error view' : ''}`,
+      );
+      expect(crashed, `${screen.name} / ${variant}`).toBe(false);
+      expect(goodShown, `${screen.name} / ${variant}: good row`).toBe(true);
+      for (let step = 0; step < screen.depth; step += 1) await goBack(page);
+      await expect(page.getByTestId('banner-screen')).toBeVisible();
+    }
+  });
+}
