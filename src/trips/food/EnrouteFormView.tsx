@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -37,7 +38,6 @@ export const PROOF_SCREEN_DELAY_MS = 100;
 const COARSE_FIX = { desiredAccuracy: LocationAccuracy.low, timeout: 5 };
 const PRECISE_FIX = { samples: 1, desiredAccuracy: LocationAccuracy.high };
 const MULTI_STORE_BAND_EXTRA = 10;
-const HOST_ROUTE = 'TripHomeScreen';
 
 export interface EnrouteFormViewProps {
   navigation: ReturnType<typeof useNavigationType>;
@@ -71,6 +71,7 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
   const arrival = useDriverArrivedStore();
   const pickUp = useDriverPickUpOrder();
   const { resetStack } = useHomeStackNavigation();
+  const host = useRoute();
   const [errorText, setErrorText] = useState('');
   const [mapOpen, setMapOpen] = useState(false);
   const [locating, setLocating] = useState(false);
@@ -125,9 +126,13 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
     // outlives it. It replaces the host wherever the driver went meanwhile (a header button opens
     // a screen above it), and is dropped only when the host itself is gone.
     setTimeout(() => {
-      if (navigation.getState()?.routes.some((route) => route.name === HOST_ROUTE)) {
-        navigation.replace('TripCaptureProofScreen');
-      }
+      const stack = navigation.getState();
+      if (!stack?.routes.some((route) => route.key === host.key)) return;
+      navigation.dispatch({
+        ...StackActions.replace('TripCaptureProofScreen'),
+        source: host.key,
+        target: stack.key,
+      });
     }, PROOF_SCREEN_DELAY_MS);
   }
 

@@ -133,7 +133,7 @@ const CONTROLS: WriteControl[] = [
     reply: { status: 200, body: { payment_id: 'PT1' } },
     async ended() {
       expect((await screen.findAllByTestId('payment-payload')).length).toBe(1);
-      expect(navigationRef.getRootState().routes.map(({ name }) => name)).toEqual([
+      expect(navigationRef.getRootState()?.routes.map(({ name }) => name)).toEqual([
         'MobileTopUpScreen',
         'OnlinePaymentScreen',
       ]);
