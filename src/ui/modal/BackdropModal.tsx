@@ -36,7 +36,11 @@ export function BackdropModal({
       <View style={styles.content} pointerEvents={visible ? 'box-none' : 'none'}>
         {children}
       </View>
-      {visible ? null : <View style={StyleSheet.absoluteFill} testID="modal-closing-shield" />}
+      {visible ? null : (
+        // Said outright: on the web a closing modal's own container stops pointer events, which
+        // its views would otherwise inherit.
+        <View style={StyleSheet.absoluteFill} pointerEvents="auto" testID="modal-closing-shield" />
+      )}
     </Modal>
   );
 }
