@@ -1,6 +1,7 @@
 import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { useAuth } from '@/app/session';
 import type { UserInfo } from '@/services';
+import { useLatchedPress } from '@/ui';
 
 import { OtpController } from './registration/OtpController';
 import { verifiedToken } from './registration/phoneVerifyScript';
@@ -22,6 +23,10 @@ export function ConfirmPhoneOtpScreen() {
       if (record.pending) navigation.reset({ index: 0, routes: [{ name: 'PendingDashboard' }] });
     },
   });
+  // A page that reports its verification twice still signs up once; the controller shows failures.
+  const send = useLatchedPress((otp_token: string) =>
+    register.mutateAsync({ ...form, otp_token }).catch(() => undefined),
+  );
   return (
     <OtpController
       phone_number={String(form.phone_number ?? '')}
@@ -30,7 +35,7 @@ export function ConfirmPhoneOtpScreen() {
       onResetError={register.reset}
       onSuccess={(message) => {
         const otp_token = verifiedToken(message);
-        if (otp_token) register.mutate({ ...form, otp_token });
+        if (otp_token) void send(otp_token);
       }}
     />
   );

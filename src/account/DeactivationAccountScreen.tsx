@@ -3,6 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useAuth } from '@/app/session';
 import { DriverApi } from '@/services';
 import { useTypedSelector } from '@/store';
+import { useLatchedPress } from '@/ui';
 
 import { OtpController } from './registration/OtpController';
 import { verifiedToken } from './registration/phoneVerifyScript';
@@ -20,6 +21,17 @@ export function DeactivationAccountScreen() {
   const phone = useTypedSelector((state) => state.user.userInfo?.phone);
   const { onLogoutAsync } = useAuth();
   const suspend = useSuspendAccount();
+  // A page that reports its verification twice still suspends once.
+  const send = useLatchedPress(async (token: string) => {
+    try {
+      await suspend.mutateAsync(token);
+    } catch {
+      // The controller shows the failure it is given.
+      return;
+    }
+    // A failed logout is handled by the session itself (an expired one shows its alert).
+    await onLogoutAsync().catch(() => undefined);
+  });
   return (
     <OtpController
       phone_number={String(phone ?? '')}
@@ -28,11 +40,7 @@ export function DeactivationAccountScreen() {
       onResetError={suspend.reset}
       onSuccess={(message) => {
         const token = verifiedToken(message);
-        if (!token) return;
-        suspend.mutate(token, {
-          // A failed logout is handled by the session itself (an expired one shows its alert).
-          onSuccess: () => void onLogoutAsync().catch(() => undefined),
-        });
+        if (token) void send(token);
       }}
     />
   );

@@ -7,7 +7,7 @@ import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { ErrorParser } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { DURATIONS, POSITIONS, PrimaryButton, Theme, Toast, TYPES } from '@/ui';
+import { DURATIONS, POSITIONS, PrimaryButton, Theme, Toast, TYPES, usePressLatch } from '@/ui';
 import { SwipeTabs } from '@/ui/gestures';
 
 import { useApproval } from './registration/approval';
@@ -43,6 +43,7 @@ export function PendingDashboard() {
   const status = useCheckDriverRegisterStatus();
   const steps = useGetPredefiendStep();
   const upload = useUploadRegisterStep();
+  const latch = usePressLatch();
   const { control, setValue } = useForm<RegisterStepsForm>({
     defaultValues: initialRegisterSteps(),
   });
@@ -88,22 +89,24 @@ export function PendingDashboard() {
   ];
   const props = { step, values, setField };
 
-  const submit = () => {
+  const send = async () => {
     const failing = failingSteps(RegisterStepSchema(step, varietyDocs), values);
     if (failing.length > 0) {
       const { title, message } = stepsAlertText(failing, (code) => t(code, { locale }));
       alert(title, message, [{ text: t('OK', { locale }) }]);
       return;
     }
-    upload.mutate(values, {
-      onSuccess: toWaiting,
-      onError: (failure) => {
-        if ((failure as { response?: unknown }).response) {
-          setUploadError(String(ErrorParser.parseErrorValidation(failure).errors[0] ?? ''));
-        }
-      },
-    });
+    try {
+      await upload.mutateAsync(values);
+    } catch (failure) {
+      if ((failure as { response?: unknown }).response) {
+        setUploadError(String(ErrorParser.parseErrorValidation(failure).errors[0] ?? ''));
+      }
+      return;
+    }
+    toWaiting();
   };
+  const submit = () => void latch.run(send);
 
   return (
     <View style={styles.screen} testID="pending-dashboard">

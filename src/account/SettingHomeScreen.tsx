@@ -22,7 +22,7 @@ import {
   useAppDispatch,
   useTypedSelector,
 } from '@/store';
-import { DURATIONS, POSITIONS, Row, Theme, Toast, TYPES } from '@/ui';
+import { DURATIONS, POSITIONS, Row, Theme, Toast, TYPES, useLatchedPress } from '@/ui';
 
 export interface LangProps {
   active?: boolean;
@@ -89,7 +89,7 @@ export function SettingHomeScreen() {
     dispatch(dispatchLocaleChange(code));
   };
 
-  const updatePassword = async () => {
+  const updatePassword = useLatchedPress(async () => {
     const missing = PASSWORD_FIELDS.find(({ key }) => form[key] === '');
     if (missing) {
       alert('Invalid', missing.missing);
@@ -106,7 +106,7 @@ export function SettingHomeScreen() {
       const { errors } = await ErrorParser.parseError(failure);
       setErrorText(String(errors[0] ?? ''));
     }
-  };
+  });
 
   return (
     <KeyboardAwareScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { localeSelector, useTypedSelector } from '@/store';
-import { DURATIONS, POSITIONS, Theme, Toast, TYPES } from '@/ui';
+import { DURATIONS, POSITIONS, Theme, Toast, TYPES, useLatchedPress } from '@/ui';
 
 import { RequestShiftReasonModal } from './shifts/RequestShiftReasonModal';
 import { ShiftButton } from './shifts/ShiftButton';
@@ -42,8 +42,6 @@ export function RequestWorkingShiftScreen() {
   const [sent, setSent] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Set at the press itself: the closing sheet's button can be pressed again before it is gone.
-  const sending = useRef(false);
 
   useEffect(() => {
     navigation.setOptions({ title: t('request_shift', { locale }) });
@@ -53,26 +51,20 @@ export function RequestWorkingShiftScreen() {
   const setFieldValue: SetFieldValue = (field, value) =>
     setValue(field as 'request_shift_day', value as ShiftDayChoice[]);
 
-  const send = (reason: string) => {
+  const send = useLatchedPress(async (reason: string) => {
     setReasonShown(false);
-    if (sending.current) return;
-    sending.current = true;
-    request.mutate(
-      { request_shift_day: values.request_shift_day, reason },
-      {
-        onSuccess: () => {
-          setSent(true);
-          setNotice({ key: Date.now(), text: 'your_request_pending', type: TYPES.SUCCESS });
-          closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_AFTER_SUCCESS_MS);
-        },
-        onError: async (failure) => {
-          sending.current = false;
-          const text = await requestErrorText(failure, true);
-          setNotice({ key: Date.now(), text, type: TYPES.ERROR });
-        },
-      },
-    );
-  };
+    if (sent) return;
+    try {
+      await request.mutateAsync({ request_shift_day: values.request_shift_day, reason });
+    } catch (failure) {
+      const text = await requestErrorText(failure, true);
+      setNotice({ key: Date.now(), text, type: TYPES.ERROR });
+      return;
+    }
+    setSent(true);
+    setNotice({ key: Date.now(), text: 'your_request_pending', type: TYPES.SUCCESS });
+    closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_AFTER_SUCCESS_MS);
+  });
 
   if (!templates.isSuccess) return <View style={styles.screen} />;
   const disabled = values.request_shift_day.length === 0 || request.isPending || sent;
@@ -99,7 +91,7 @@ export function RequestWorkingShiftScreen() {
       </View>
       <RequestShiftReasonModal
         visible={reasonShown && !sent}
-        onClose={send}
+        onClose={(reason) => void send(reason)}
         onCancel={() => setReasonShown(false)}
       />
       {notice ? (

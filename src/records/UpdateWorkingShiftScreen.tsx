@@ -1,6 +1,6 @@
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { array, object, string } from 'yup';
@@ -8,7 +8,7 @@ import { array, object, string } from 'yup';
 import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { localeSelector, useTypedSelector } from '@/store';
-import { DURATIONS, POSITIONS, Theme, Toast, TYPES } from '@/ui';
+import { DURATIONS, POSITIONS, Theme, Toast, TYPES, useLatchedPress } from '@/ui';
 
 import { AvailableTime, type OverTimeValues } from './shifts/AvailableTime';
 import { ShiftApi } from './shifts/ShiftApi';
@@ -46,13 +46,8 @@ export function UpdateWorkingShiftScreen() {
   // The choice just sent: the same slots are not sent again until the driver changes them.
   const [sentChoice, setSentChoice] = useState<OverTimeSlot[] | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
-  // Set at the press itself: a second tap can come before the busy state is drawn.
-  const sending = useRef(false);
   const request = useMutation({
     mutationFn: (form: OverTimeValues) => ShiftApi.additionalTimeWorking(form),
-    onSettled: () => {
-      sending.current = false;
-    },
     onSuccess: (response, form) => {
       setSentChoice(form.available_time);
       const message = response.data?.message;
@@ -64,6 +59,9 @@ export function UpdateWorkingShiftScreen() {
       if (text) setNotice({ key: Date.now(), text, type: TYPES.ERROR });
     },
   });
+
+  // Errors are the mutation's to show; the latch only keeps a second tap from sending again.
+  const send = useLatchedPress(() => request.mutateAsync(values).catch(() => undefined));
 
   useEffect(() => {
     navigation.setOptions({ title: t('available_time', { locale }) });
@@ -96,11 +94,7 @@ export function UpdateWorkingShiftScreen() {
           disabledLabel={formState.isValid ? 'request_over_time' : 'please_select_for_over_time'}
           color={Theme.colors.light_grey}
           disabled={disabled}
-          onPress={() => {
-            if (sending.current) return;
-            sending.current = true;
-            request.mutate(values);
-          }}
+          onPress={() => void send()}
         />
       </View>
       {notice ? (

@@ -5,7 +5,7 @@ import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { localeSelector, useTypedSelector } from '@/store';
-import { PrimaryButton, Theme } from '@/ui';
+import { PrimaryButton, Theme, useLatchedPress } from '@/ui';
 
 import { CashAdvanceItem } from './CashAdvanceItem';
 import { useMutateLoanPayback } from './LoanApi';
@@ -25,16 +25,16 @@ export function LoanDetailScreen() {
     navigation.setOptions({ title: t('loan_detail', { locale }) });
   }, [navigation, locale]);
 
-  const onPayBack = () => {
+  const onPayBack = useLatchedPress(async () => {
     if (item.id === undefined) return;
-    payback.mutate(
-      { loan_id: item.id },
-      {
-        onSuccess: () => alert(t('loan_pay_back_success', { locale })),
-        onError: (failure) => void showFailure(failure),
-      },
-    );
-  };
+    try {
+      await payback.mutateAsync({ loan_id: item.id });
+    } catch (failure) {
+      void showFailure(failure);
+      return;
+    }
+    alert(t('loan_pay_back_success', { locale }));
+  });
 
   return (
     <View style={styles.screen} testID="loan-detail-screen">
@@ -45,7 +45,7 @@ export function LoanDetailScreen() {
       {canPayBack(item) ? (
         <PrimaryButton
           label="loan_pay_back"
-          onPress={onPayBack}
+          onPress={() => void onPayBack()}
           isLoading={payback.isPending}
           disabled={payback.isSuccess}
         />

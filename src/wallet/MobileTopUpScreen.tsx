@@ -9,7 +9,7 @@ import { useUserInfo } from '@/app/session';
 import { t, TextI18n } from '@/i18n';
 import { Utils } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { LoadingModal, PrimaryButton, Theme, VectorIcon } from '@/ui';
+import { LoadingModal, PrimaryButton, Theme, useLatchedPress, VectorIcon } from '@/ui';
 
 import {
   gatewayRows,
@@ -74,9 +74,11 @@ export function MobileTopUpScreen() {
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const later = (step: () => void) => {
-    timers.current.push(setTimeout(step, SHEET_GAP_MS));
-  };
+  // Resolves once the sheet shown before has gone; never, when the screen goes first.
+  const afterSheetGap = () =>
+    new Promise<void>((resolve) => {
+      timers.current.push(setTimeout(resolve, SHEET_GAP_MS));
+    });
 
   useEffect(() => {
     reset(startValues);
@@ -108,12 +110,11 @@ export function MobileTopUpScreen() {
       setSheet('loading');
       verify
         .mutateAsync({ payment_type: chosen.value, tran_id: checkout.data?.tran_id })
-        .then(() => {
+        .then(async () => {
           setSheet('none');
-          later(() => {
-            setSuccess(paid);
-            setSheet('success');
-          });
+          await afterSheetGap();
+          setSuccess(paid);
+          setSheet('success');
         })
         .catch((failure: unknown) => {
           setSheet('none');
@@ -125,7 +126,7 @@ export function MobileTopUpScreen() {
     const values = getValues();
     if (!operator || !gateway) return;
     setSheet('loading');
-    pinless
+    return pinless
       .mutateAsync({
         operator: String(operator.title ?? ''),
         payment_gateway: String(gateway.value),
@@ -156,10 +157,13 @@ export function MobileTopUpScreen() {
       });
   };
 
-  const onConfirm = () => {
+  // One purchase per confirmation: the latch holds from the press, through the sheet's exit,
+  // until the purchase is answered.
+  const onConfirm = useLatchedPress(async () => {
     setSheet('none');
-    later(purchase);
-  };
+    await afterSheetGap();
+    await purchase();
+  });
 
   const onSuccessOk = () => {
     reset(startValues);
@@ -313,7 +317,7 @@ export function MobileTopUpScreen() {
       <ConfirmModal
         isVisible={sheet === 'confirm'}
         onClose={() => setSheet('none')}
-        onConfirm={onConfirm}
+        onConfirm={() => void onConfirm()}
         amount={amount}
         operatorLogo={operator?.logo}
         operatorName={operator?.title}

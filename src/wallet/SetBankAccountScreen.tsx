@@ -5,7 +5,7 @@ import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { localeSelector, useTypedSelector } from '@/store';
-import { LoadingModal, PrimaryButton, Theme } from '@/ui';
+import { LoadingModal, PrimaryButton, Theme, useLatchedPress } from '@/ui';
 
 import { readsAsNumber } from './amount/DecimalText';
 import {
@@ -41,7 +41,7 @@ export function SetBankAccountScreen() {
     if (text === '' || readsAsNumber(text)) setAccountNumber(text);
   };
 
-  const onSubmit = () => {
+  const onSubmit = useLatchedPress(async () => {
     if (!chosen) {
       validation.show(t('pls_select_x', { locale, params: { field: '@bank' } }));
       return;
@@ -50,17 +50,15 @@ export function SetBankAccountScreen() {
       validation.show(t('pls_input_x', { locale, params: { field: '@bank_account' } }));
       return;
     }
-    update.mutate(
-      { ...chosen, account_number: accountNumber },
-      {
-        onSuccess: ({ data }) =>
-          alert(t('Success', { locale }), data?.message ?? '', [
-            { text: t('OK', { locale }), onPress: () => navigation.goBack() },
-          ]),
-        onError: (failure) => void server.showFailure(failure),
-      },
-    );
-  };
+    try {
+      const { data } = await update.mutateAsync({ ...chosen, account_number: accountNumber });
+      alert(t('Success', { locale }), data?.message ?? '', [
+        { text: t('OK', { locale }), onPress: () => navigation.goBack() },
+      ]);
+    } catch (failure) {
+      void server.showFailure(failure);
+    }
+  });
 
   return (
     <View style={styles.screen} testID="set-bank-account-screen">
@@ -78,7 +76,11 @@ export function SetBankAccountScreen() {
           style={styles.input}
           testID="bank-account-number"
         />
-        <PrimaryButton label="submit" onPress={onSubmit} testID="bank-account-submit" />
+        <PrimaryButton
+          label="submit"
+          onPress={() => void onSubmit()}
+          testID="bank-account-submit"
+        />
       </ScrollView>
       <PickerDialog
         visible={picking}

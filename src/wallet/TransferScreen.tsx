@@ -17,7 +17,7 @@ import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { Utils } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { TextProximaSoft, Theme, VectorIcon } from '@/ui';
+import { TextProximaSoft, Theme, useLatchedPress, VectorIcon } from '@/ui';
 
 import { AMOUNT_MAX_LENGTH } from './amount/topUpChecks';
 import { useErrorToast } from './shared/useErrorToast';
@@ -35,13 +35,19 @@ import {
   transferPhone,
   validate,
 } from './transfer/transferRules';
-import { WalletApi } from './WalletApi';
+import { type TransferCheckRequest, WalletApi } from './WalletApi';
 
 /** The check reply's `data`: who the money goes to. */
 interface TransferCheckResult {
   receiver_image?: string | null;
   receiver_name?: string;
   phone_display?: string;
+}
+
+/** A check's answer with what was checked: the transfer sends exactly these. */
+interface CheckedTransfer {
+  receiver: TransferCheckResult;
+  request: TransferCheckRequest;
 }
 
 interface TransferResult {
@@ -158,7 +164,7 @@ export function TransferScreen() {
   const [note, setNote] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const [checked, setChecked] = useState<TransferCheckResult | null>(null);
+  const [checked, setChecked] = useState<CheckedTransfer | null>(null);
   const [result, setResult] = useState<TransferResult | null>(null);
   const { toast, showFailure } = useErrorToast();
   const lastCheck = useRef(0);
@@ -167,10 +173,31 @@ export function TransferScreen() {
     navigation.setOptions({ title: t('Transfer', { locale }) });
   }, [navigation, locale]);
 
+  // An edit makes the check under way answer for values the form no longer holds: its answer
+  // opens no dialog, so the driver is never asked to confirm what the form does not show.
+  const dropCheck = () => {
+    lastCheck.current += 1;
+    setBusy(false);
+  };
+
+  const onProvider = (type: ReceiverType) => {
+    dropCheck();
+    setProvider(type);
+  };
+
+  const onPhone = (text: string) => {
+    dropCheck();
+    setPhone(Utils.reverseFormatedPhone(COUNTRY_CODE, text));
+  };
+
   const onAmount = (text: string) => {
     const next = transferAmount(text);
-    if (next === null) vibrateFor(TRANSFER_REFUSAL_VIBRATION_MS);
-    else setAmount(next);
+    if (next === null) {
+      vibrateFor(TRANSFER_REFUSAL_VIBRATION_MS);
+      return;
+    }
+    dropCheck();
+    setAmount(next);
   };
 
   const handleTransferPress = () => {
@@ -182,18 +209,21 @@ export function TransferScreen() {
       return;
     }
     const check = ++lastCheck.current;
-    setBusy(true);
-    WalletApi.transferCheck({
+    const request: TransferCheckRequest = {
       amount,
       phone: transferPhone(phone),
       provider,
       country_code: COUNTRY_CODE,
-    })
+    };
+    setBusy(true);
+    WalletApi.transferCheck(request)
       .then(({ data }) => {
         if (check !== lastCheck.current) return;
         setBusy(false);
         const found = (data as { data?: unknown } | null)?.data;
-        setChecked(typeof found === 'object' && found !== null ? found : null);
+        setChecked(
+          typeof found === 'object' && found !== null ? { receiver: found, request } : null,
+        );
       })
       .catch((failure: unknown) => {
         if (check !== lastCheck.current) return;
@@ -203,15 +233,16 @@ export function TransferScreen() {
       });
   };
 
-  const hanldeSubmitTransfer = () => {
-    if (!provider) return;
+  const hanldeSubmitTransfer = useLatchedPress(() => {
+    if (!checked) return;
+    const { request } = checked;
     setBusy(true);
-    WalletApi.transfer({
-      amount,
-      country_code: COUNTRY_CODE,
+    return WalletApi.transfer({
+      amount: request.amount,
+      country_code: request.country_code,
       password,
-      phone: transferPhone(phone),
-      provider,
+      phone: request.phone,
+      provider: request.provider,
       description: note,
     })
       .then(({ data }) => {
@@ -224,7 +255,7 @@ export function TransferScreen() {
         setChecked(null);
         void showFailure(failure);
       });
-  };
+  });
 
   const resetForm = () => {
     setAmount('');
@@ -252,7 +283,7 @@ export function TransferScreen() {
               key={type}
               type={type}
               chosen={provider === type}
-              onPress={setProvider}
+              onPress={onProvider}
             />
           ))}
         </View>
@@ -261,7 +292,7 @@ export function TransferScreen() {
           <TextI18n code="phone" color={Theme.colors.gray} style={styles.caption} />
           <TextInput
             value={Utils.formatPhone(COUNTRY_CODE, phone)}
-            onChangeText={(text) => setPhone(Utils.reverseFormatedPhone(COUNTRY_CODE, text))}
+            onChangeText={onPhone}
             keyboardType="phone-pad"
             maxLength={PHONE_MAX_LENGTH}
             placeholder={t('phone', { locale })}
@@ -327,21 +358,21 @@ export function TransferScreen() {
               <TxnResult message={result.message ?? ''} onAwesome={onAwesome} />
             ) : (
               <>
-                {checked?.receiver_image ? (
-                  <Image source={{ uri: checked.receiver_image }} style={styles.avatar} />
+                {checked?.receiver.receiver_image ? (
+                  <Image source={{ uri: checked.receiver.receiver_image }} style={styles.avatar} />
                 ) : null}
                 <TextI18n code="you_are_about_to_transfer" style={styles.center} />
                 <View style={styles.amountBox}>
                   <TextProximaSoft color={Theme.colors.white} fontSize={20} fontWeight="bold">
-                    {`$ ${amount}`}
+                    {`$ ${checked?.request.amount ?? ''}`}
                   </TextProximaSoft>
                 </View>
                 <TextI18n code="to" style={styles.small} />
                 <TextProximaSoft fontWeight="bold" fontSize={18} testID="transfer-receiver">
-                  {checked?.receiver_name ?? ''}
+                  {checked?.receiver.receiver_name ?? ''}
                 </TextProximaSoft>
                 <TextProximaSoft color={Theme.colors.gray}>
-                  {checked?.phone_display ?? ''}
+                  {checked?.receiver.phone_display ?? ''}
                 </TextProximaSoft>
                 {busy ? (
                   <ActivityIndicator style={styles.spinner} testID="transfer-busy" />
@@ -350,7 +381,7 @@ export function TransferScreen() {
                     password={password}
                     onPassword={setPassword}
                     onCancel={() => setChecked(null)}
-                    onConfirm={hanldeSubmitTransfer}
+                    onConfirm={() => void hanldeSubmitTransfer()}
                   />
                 )}
               </>

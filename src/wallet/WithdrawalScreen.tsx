@@ -8,7 +8,7 @@ import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { QueryKeys } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { LoadingModal, PrimaryButton, TextProximaSoft, Theme } from '@/ui';
+import { LoadingModal, PrimaryButton, TextProximaSoft, Theme, useLatchedPress } from '@/ui';
 
 import { DollarAmountField } from './amount/DollarAmountField';
 import {
@@ -48,7 +48,7 @@ export function WithdrawalScreen() {
     navigation.setOptions({ title: t('request_withdrawal', { locale }) });
   }, [navigation, locale]);
 
-  const handleSubmitPress = async () => {
+  const handleSubmitPress = useLatchedPress(async () => {
     const problem = withdrawalProblem(amount, account);
     if (problem || !account) {
       if (problem) show(t(problem.code, { locale, params: { field: problem.field } }));
@@ -74,7 +74,7 @@ export function WithdrawalScreen() {
       setCovered(false);
       await showFailure(failure);
     }
-  };
+  });
 
   const firstLoad = banks.isLoading;
   if (!firstLoad && payouts.length === 0) {

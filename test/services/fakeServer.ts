@@ -12,13 +12,16 @@ export interface SentRequest {
 /** What the fake server answers: a status with a body (JSON unless it is text), or no answer. */
 export type FakeReply = { status: number; body?: unknown } | 'network-error';
 
+/** An answer now, or one the test gives later (a slow server). */
+type FakeAnswer = FakeReply | Promise<FakeReply>;
+
 /**
  * Stands in for the network under `apiClient`: records what each call sends and answers as the
  * test says, failing the way the real transport does so the client's hooks see real failures.
  */
 export function installFakeServer() {
   const sent: SentRequest[] = [];
-  let answer: (request: SentRequest) => FakeReply = () => ({ status: 200, body: { data: null } });
+  let answer: (request: SentRequest) => FakeAnswer = () => ({ status: 200, body: { data: null } });
   const original = apiClient.defaults.adapter;
 
   const adapter: AxiosAdapter = async (config) => {
@@ -29,7 +32,7 @@ export function installFakeServer() {
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     };
     sent.push(request);
-    const reply = answer(request);
+    const reply = await answer(request);
     if (reply === 'network-error') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     }
@@ -56,7 +59,7 @@ export function installFakeServer() {
 
   return {
     sent,
-    reply(next: FakeReply | ((request: SentRequest) => FakeReply)) {
+    reply(next: FakeReply | ((request: SentRequest) => FakeAnswer)) {
       answer = typeof next === 'function' ? next : () => next;
     },
     last(): SentRequest {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Glyph, Theme } from '@/ui';
+import { Glyph, Theme, useLatchedPress } from '@/ui';
 
 import { BottomSheetButton, IconButton } from './BottomSheetButton';
 import { LinkedText } from './LinkedText';
@@ -25,6 +25,10 @@ export function CannedMessages({
   const [adding, setAdding] = useState(false);
   const replies = data?.message ?? [];
   const showAdd = data !== undefined && !isLoading && canAddReply(replies);
+  // One removal at a time: a second tap on a reply on its way out sends nothing.
+  const removeReply = useLatchedPress((id: number | string) =>
+    remove.mutateAsync(id).catch(() => undefined),
+  );
 
   return (
     <View style={styles.panel} testID="saved-replies-panel">
@@ -70,7 +74,7 @@ export function CannedMessages({
                   icon="close"
                   color={Theme.colors.gray}
                   testID="saved-reply-remove"
-                  onPress={() => remove.mutate(reply.id)}
+                  onPress={() => void removeReply(reply.id)}
                 />
               ) : null}
             </BottomSheetButton>

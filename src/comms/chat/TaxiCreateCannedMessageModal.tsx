@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/i18n';
-import { Theme } from '@/ui';
+import { Theme, useLatchedPress } from '@/ui';
 
 import { BottomSheetButton } from './BottomSheetButton';
 import { savedRepliesKey } from './chatQueryKeys';
@@ -34,17 +34,17 @@ export function TaxiCreateCannedMessageModal({
   const [body, setBody] = useState('');
   const create = useMutateCreateSaveMessage({ service });
 
-  const save = () =>
-    create.mutate(
-      { body, name: body },
-      {
-        onSuccess: () => {
-          void queryClient.invalidateQueries({ queryKey: savedRepliesKey() });
-          setBody('');
-          onRequestClose();
-        },
-      },
-    );
+  const save = useLatchedPress(async () => {
+    try {
+      await create.mutateAsync({ body, name: body });
+    } catch {
+      // A refused save leaves the sheet open with its text, for another try.
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: savedRepliesKey() });
+    setBody('');
+    onRequestClose();
+  });
 
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={onRequestClose}>
@@ -63,7 +63,7 @@ export function TaxiCreateCannedMessageModal({
           />
           <BottomSheetButton
             disabled={!body || create.isPending}
-            onPress={save}
+            onPress={() => void save()}
             style={[styles.save, !body && styles.disabled]}
             testID="saved-reply-save"
           >

@@ -25,7 +25,7 @@ import {
   useTypedSelector,
 } from '@/store';
 import { useMutateAcceptOrder, useMutateDeclineOrder } from '@/trips/food';
-import { LoadingModal, TextProximaSoft, Theme, useLockedTimeout } from '@/ui';
+import { LoadingModal, TextProximaSoft, Theme, usePressLatch } from '@/ui';
 
 import { selectValidQueueTrips } from '../intake/queueSelectors';
 import { ProgressBarTimeout } from '../overlay/ProgressBarTimeout';
@@ -33,6 +33,7 @@ import { secondsLeft } from '../overlay/requestTiming';
 import { useBackgroundTimeoutTask } from '../overlay/useBackgroundTimeoutTask';
 import { useDispatchSound } from '../overlay/useDispatchSound';
 import { useValidateTrip } from '../overlay/useValidateTrip';
+import { useMutateCurrentTrip } from '../useMutateCurrentTrip';
 import { NO_STORE_LOCATION } from './DummyOrder';
 import { type FoodJobRequest, foodOrderId, foodRows } from './FoodJobRequest';
 import { RequestFooter } from './RequestFooter';
@@ -40,7 +41,6 @@ import { regionAround, textOf, toLatLng } from './requestPoints';
 import type { RequestErrorHandler } from './requestViewProps';
 import { TimeOutLabel } from './TimeOutLabel';
 
-export const ACCEPT_LOCK_MS = 800;
 const CAMERA_DELAY_MS = 300;
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 const MS_PER_SECOND = 1000;
@@ -75,7 +75,9 @@ export function FoodOrder({ onError }: FoodOrderProps) {
   const { onPlayDispatchSound, onStopDispatchSound } = useDispatchSound();
   const accept = useMutateAcceptOrder();
   const decline = useMutateDeclineOrder();
-  // From the press through the position fix: a slow fix must not let a second accept start.
+  const tripCheck = useMutateCurrentTrip();
+  // Accept and decline answer the same request: one press of either, until the server answers.
+  const latch = usePressLatch();
   const [fixing, setFixing] = useState(false);
   const [declining, setDeclining] = useState(false);
 
@@ -90,16 +92,17 @@ export function FoodOrder({ onError }: FoodOrderProps) {
   // Out of the queue by the queue's own identity, so a request with both ids still leaves.
   const displayNextOrder = () => dispatch(tripRequestNext(key));
 
-  const handleDecline = () => {
-    setDeclining(true);
-    decline
-      .mutateAsync({ orderId: String(id ?? ''), msgCode: request.MsgCode })
-      .catch(() => undefined)
-      .finally(() => {
-        setDeclining(false);
-        dispatch(tripRequestNext(key));
-      });
-  };
+  const handleDecline = () =>
+    void latch.run(() => {
+      setDeclining(true);
+      return decline
+        .mutateAsync({ orderId: String(id ?? ''), msgCode: request.MsgCode })
+        .catch(() => undefined)
+        .finally(() => {
+          setDeclining(false);
+          dispatch(tripRequestNext(key));
+        });
+    });
 
   useValidateTrip(displayNextOrder, {
     timeout: request.timeout,
@@ -133,8 +136,25 @@ export function FoodOrder({ onError }: FoodOrderProps) {
     return () => clearTimeout(timer);
   }, [fitKey]);
 
+  const accepted = () => {
+    dispatch(dispatchOffline());
+    dispatch(clearAllQueue());
+    recordOrderEvent(request, 'order_accepted');
+  };
+
+  // The server took the job but sent no record of it: the running-trip check asks it where the
+  // driver stands and opens that screen; only when it holds no trip is the request given up.
+  const checkAcceptedTrip = async () => {
+    const answer = await tripCheck.mutateAsync().catch(() => undefined);
+    if (isRecord(answer?.data)) {
+      accepted();
+      return;
+    }
+    displayNextOrder();
+    onError(NO_RECORD);
+  };
+
   const handleAccept = async () => {
-    if (fixing || accept.isPending) return;
     stopTask();
     onStopDispatchSound();
     recordOrderEvent(request, 'order_clicked');
@@ -151,38 +171,32 @@ export function FoodOrder({ onError }: FoodOrderProps) {
       setFixing(false);
       return;
     }
-    const accepted = request;
-    accept.mutate(
-      {
+    let answer;
+    try {
+      answer = await accept.mutateAsync({
         orderId: id ?? '',
-        msgCode: accepted.MsgCode,
+        msgCode: request.MsgCode,
         accepted_latitude: fix.coords.latitude,
         accepted_longitude: fix.coords.longitude,
-      },
-      {
-        onSuccess: (answer) => {
-          if (!isRecord(answer?.data)) {
-            displayNextOrder();
-            onError(NO_RECORD);
-            return;
-          }
-          dispatch(dispatchTripAccepted(accepted, answer.data));
-          dispatch(dispatchOffline());
-          dispatch(clearAllQueue());
-          recordOrderEvent(accepted, 'order_accepted');
-          navigate('TripHomeScreen');
-        },
-        onError: (failure) => {
-          displayNextOrder();
-          onError(ErrorParser.parseErrorValidation(failure).errors[0]);
-        },
-        onSettled: () => setFixing(false),
-      },
-    );
+      });
+    } catch (failure) {
+      displayNextOrder();
+      onError(ErrorParser.parseErrorValidation(failure).errors[0]);
+      return;
+    } finally {
+      setFixing(false);
+    }
+    if (!isRecord(answer?.data)) {
+      await checkAcceptedTrip();
+      return;
+    }
+    dispatch(dispatchTripAccepted(request, answer.data));
+    accepted();
+    navigate('TripHomeScreen');
   };
-  const onAcceptPress = useLockedTimeout(() => void handleAccept(), ACCEPT_LOCK_MS);
+  const onAcceptPress = () => void latch.run(handleAccept);
 
-  const busy = fixing || accept.isPending || decline.isPending || declining;
+  const busy = fixing || accept.isPending || decline.isPending || declining || tripCheck.isPending;
 
   return (
     <View style={styles.view} testID="food-order">

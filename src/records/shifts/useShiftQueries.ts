@@ -49,7 +49,9 @@ export function useRequestChangeShift() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: ShiftChangeRequest) => ShiftApi.requestChangeShift(body),
-    onSuccess: () => client.invalidateQueries({ queryKey: CHANGE_SHIFT_HISTORY_KEY }),
+    // Not awaited: the driver hears of the request at the server's answer, not after the
+    // change list has been fetched again (retries included).
+    onSuccess: () => void client.invalidateQueries({ queryKey: CHANGE_SHIFT_HISTORY_KEY }),
   });
 }
 

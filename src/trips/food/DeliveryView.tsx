@@ -27,7 +27,7 @@ import {
 } from '@/presence';
 import { ErrorParser, isRecord, readStatus } from '@/services';
 import { localeSelector, OrderStatus, useTypedSelector } from '@/store';
-import { FloatButton, Row, Theme, Toast, useLockedTimeout } from '@/ui';
+import { FloatButton, Row, Theme, Toast, useLatchedPress, useLockedTimeout } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
 import { CallToCustomerModal } from './CallToCustomerModal';
@@ -113,15 +113,17 @@ export function DeliveryView() {
     });
   });
 
-  const notifyToCustomer = useLockedTimeout(() => {
-    notify.mutate(orderId as number | string, {
-      onSuccess: () => {
-        setNoticeSent(true);
-        setSuccessText('success_nofity_customer');
-      },
-      onError: async (failure) => setErrorText(await stepErrorText(failure)),
-    });
-  }, NOTIFY_LOCK_MS);
+  const sendNotice = useLatchedPress(async () => {
+    try {
+      await notify.mutateAsync(orderId as number | string);
+    } catch (failure) {
+      setErrorText(await stepErrorText(failure));
+      return;
+    }
+    setNoticeSent(true);
+    setSuccessText('success_nofity_customer');
+  });
+  const notifyToCustomer = useLockedTimeout(() => void sendNotice(), NOTIFY_LOCK_MS);
 
   const handleTranslateText = () => {
     translate.mutate(
@@ -166,33 +168,26 @@ export function DeliveryView() {
     });
   };
 
-  const postDelivery = (fix: LocationRecord) => {
+  const openRating = () =>
+    navigation.replace('RateCustomerScreen', { deliveryInfo, order: order ?? {}, pickupInfo });
+
+  const postDelivery = useLatchedPress(async (fix: LocationRecord) => {
     const { latitude, longitude } = fix.coords;
-    deliver.mutate(
-      { orderId: orderId as number | string, location: { latitude, longitude } },
-      {
-        onSuccess: () =>
-          navigation.replace('RateCustomerScreen', {
-            deliveryInfo,
-            order: order ?? {},
-            pickupInfo,
-          }),
-        onError: async (failure) => {
-          const { errors } = await ErrorParser.parseError(failure);
-          setSwipeReady(true);
-          setErrorText(firstErrorText(errors[0]) || STEP_FAILED);
-          // Only an order the server has already delivered may go on to the rating.
-          if (deliveryFailureOpensRating(errors)) {
-            navigation.replace('RateCustomerScreen', {
-              deliveryInfo,
-              order: order ?? {},
-              pickupInfo,
-            });
-          }
-        },
-      },
-    );
-  };
+    try {
+      await deliver.mutateAsync({
+        orderId: orderId as number | string,
+        location: { latitude, longitude },
+      });
+    } catch (failure) {
+      const { errors } = await ErrorParser.parseError(failure);
+      setSwipeReady(true);
+      setErrorText(firstErrorText(errors[0]) || STEP_FAILED);
+      // Only an order the server has already delivered may go on to the rating.
+      if (deliveryFailureOpensRating(errors)) openRating();
+      return;
+    }
+    openRating();
+  });
 
   const handleCompleteDelivery = async () => {
     setSwipeReady(false);
@@ -205,7 +200,7 @@ export function DeliveryView() {
     }
     alert(t('confirm'), t('confirm_delivery'), [
       { text: t('no').toUpperCase(), onPress: () => setSwipeReady(true) },
-      { text: t('ok').toUpperCase(), style: 'destructive', onPress: () => postDelivery(fix) },
+      { text: t('ok').toUpperCase(), style: 'destructive', onPress: () => void postDelivery(fix) },
     ]);
   };
 

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { useNavigationType } from '@/app/navigation';
+import { useHomeStackNavigation, type useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { LocationAccuracy, type LocationRecord } from '@/platform/location';
 import { LocationHelpers, useCurrentLocation } from '@/presence';
@@ -17,7 +18,7 @@ import {
   useAppDispatch,
   useTypedSelector,
 } from '@/store';
-import { LoadingModal, Row, Theme, Toast } from '@/ui';
+import { LoadingModal, Row, Theme, Toast, useLatchedPress } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
 import { markStorePickedUp } from './cloudPickupRecord';
@@ -25,7 +26,7 @@ import { asText } from './detailFields';
 import { EnrouteFormCloudOrder } from './EnrouteFormCloudOrder';
 import { EnrouteFormGeneralOrder } from './EnrouteFormGeneralOrder';
 import { MapsModal } from './MapsModal';
-import { STEP_FAILED, stepErrorText } from './stepErrorText';
+import { stepErrorText } from './stepErrorText';
 import { useDriverArrivedStore } from './useDriverArrivedStore';
 import { useDriverPickUpOrder } from './useDriverPickUpOrder';
 import { orderDetailKey, useQueryOrderDetail } from './useQueryOrderDetail';
@@ -68,6 +69,8 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
   const { currentLocation: coarseFix } = useCurrentLocation({ options: COARSE_FIX });
   const arrival = useDriverArrivedStore();
   const pickUp = useDriverPickUpOrder();
+  const { resetStack } = useHomeStackNavigation();
+  const host = useRoute();
   const [errorText, setErrorText] = useState('');
   const [mapOpen, setMapOpen] = useState(false);
   const [locating, setLocating] = useState(false);
@@ -86,51 +89,57 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
       fix = coarseFix;
     }
     setLocating(false);
-    arrival.mutate(
-      { orderId: orderId as number | string, ...arrivalFields(fix) },
-      {
-        onSuccess: () =>
-          dispatch(dispatchDriverArrivedStore(OrderStatus.DRIVER_ARRIVE_STORE, order)),
-        onError: async (failure) => setErrorText(await stepErrorText(failure)),
-      },
-    );
+    try {
+      await arrival.mutateAsync({ orderId: orderId as number | string, ...arrivalFields(fix) });
+      dispatch(dispatchDriverArrivedStore(OrderStatus.DRIVER_ARRIVE_STORE, order));
+    } catch (failure) {
+      setErrorText(await stepErrorText(failure));
+    }
   }
 
-  function pickUpStore(store: TripRecord | null | undefined) {
+  async function pickUpStore(store: TripRecord | null | undefined) {
     if (!order) return;
-    pickUp.mutate(
-      { order_id: orderId as number | string, pickupInfo: store },
-      {
-        onSuccess: ({ data: body }) => {
-          // The server has the pick-up, but an answer without its record leaves nothing to go on.
-          if (!isRecord(body?.data)) {
-            setErrorText(STEP_FAILED);
-            return;
-          }
-          if (multiStore) {
-            const key = orderDetailKey(orderId);
-            queryClient.setQueryData(key, (entry: unknown) =>
-              markStorePickedUp(entry, store?.child_id),
-            );
-            void queryClient.invalidateQueries({ queryKey: key, refetchType: 'none' });
-          }
-          dispatch(dispatchOrderPickedUp(body.data, order));
-          // The pick-up may end this stage at once (the host then shows the drop-off), so the
-          // move outlives it; it is dropped when the host is no longer the screen shown.
-          setTimeout(() => {
-            if (navigation.isFocused()) navigation.replace('TripCaptureProofScreen');
-          }, PROOF_SCREEN_DELAY_MS);
-        },
-        onError: async (failure) => setErrorText(await stepErrorText(failure)),
-      },
-    );
+    let body;
+    try {
+      ({ data: body } = await pickUp.mutateAsync({
+        order_id: orderId as number | string,
+        pickupInfo: store,
+      }));
+    } catch (failure) {
+      setErrorText(await stepErrorText(failure));
+      return;
+    }
+    // The server has the pick-up but said nothing of the order: the offline home's running-trip
+    // check asks it where the order stands and opens that step.
+    if (!isRecord(body?.data)) {
+      resetStack(false);
+      return;
+    }
+    if (multiStore) {
+      const key = orderDetailKey(orderId);
+      queryClient.setQueryData(key, (entry: unknown) => markStorePickedUp(entry, store?.child_id));
+      void queryClient.invalidateQueries({ queryKey: key, refetchType: 'none' });
+    }
+    dispatch(dispatchOrderPickedUp(body.data, order));
+    // The pick-up may end this stage at once (the host then shows the drop-off), so the move
+    // outlives it. It replaces the host wherever the driver went meanwhile (a header button opens
+    // a screen above it), and is dropped only when the host itself is gone.
+    setTimeout(() => {
+      const stack = navigation.getState();
+      if (!stack?.routes.some((route) => route.key === host.key)) return;
+      navigation.dispatch({
+        ...StackActions.replace('TripCaptureProofScreen'),
+        source: host.key,
+        target: stack.key,
+      });
+    }, PROOF_SCREEN_DELAY_MS);
   }
 
-  /** The one step behind the swipe bar and every store of the carousel. */
-  function handleCompletePickUp(store: TripRecord | null | undefined = pickupInfo) {
-    if (status === OrderStatus.ACCEPTED_BY_DELIVERY_DRIVER) void arrive();
-    else pickUpStore(store);
-  }
+  /** The one step behind the swipe bar and every store of the carousel, once per press. */
+  const handleCompletePickUp = useLatchedPress(
+    (store: TripRecord | null | undefined = pickupInfo) =>
+      status === OrderStatus.ACCEPTED_BY_DELIVERY_DRIVER ? arrive() : pickUpStore(store),
+  );
 
   return (
     <View style={styles.stage} testID="enroute-form-view">
@@ -155,7 +164,10 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
       ) : null}
       <View style={styles.body}>
         {multiStore && detail ? (
-          <EnrouteFormCloudOrder orderDetail={detail.data} onPickup={handleCompletePickUp} />
+          <EnrouteFormCloudOrder
+            orderDetail={detail.data}
+            onPickup={(store) => void handleCompletePickUp(store)}
+          />
         ) : (
           <EnrouteFormGeneralOrder orderDetail={detail?.data} store={pickupInfo ?? undefined} />
         )}
@@ -165,7 +177,7 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
           title={t(arrived ? 'swift_right' : 'swift_right_arrive_store')}
           releaseMessage={t('remove_finger')}
           loading={busy}
-          onSwipeCompleted={() => handleCompletePickUp()}
+          onSwipeCompleted={() => void handleCompletePickUp()}
         />
       )}
       {multiStore && detail ? (

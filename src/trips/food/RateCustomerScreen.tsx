@@ -16,6 +16,7 @@ import {
   Theme,
   Toast,
   useDisableAndroidBackButton,
+  useLatchedPress,
 } from '@/ui';
 
 import { asText } from './detailFields';
@@ -48,19 +49,20 @@ export function RateCustomerScreen() {
     });
   }, [navigation]);
 
-  const submit = () => {
+  const submit = useLatchedPress(async () => {
     if (submitAction(rating) === 'askForStar') {
       alert(t('important'), t('please_rate'));
       return;
     }
-    rate.mutate(undefined, {
-      onSuccess: () => {
-        dispatch(dispatchOrderDelivered());
-        resetStack(true);
-      },
-      onError: async (failure) => setErrorText(await stepErrorText(failure)),
-    });
-  };
+    try {
+      await rate.mutateAsync(undefined);
+    } catch (failure) {
+      setErrorText(await stepErrorText(failure));
+      return;
+    }
+    dispatch(dispatchOrderDelivered());
+    resetStack(true);
+  });
 
   return (
     <View style={styles.screen} testID="rate-customer-screen">
@@ -91,7 +93,12 @@ export function RateCustomerScreen() {
         <StarRating rating={rating} onChange={setRating} />
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
-        <PrimaryButton label="submit" testID="rate-submit" style={styles.submit} onPress={submit} />
+        <PrimaryButton
+          label="submit"
+          testID="rate-submit"
+          style={styles.submit}
+          onPress={() => void submit()}
+        />
       </View>
       {errorText ? (
         <Toast

@@ -16,7 +16,14 @@ import {
 } from '@/platform/camera';
 import { ErrorParser } from '@/services';
 import { useTypedSelector } from '@/store';
-import { PrimaryButton, Row, Theme, Toast, useDisableAndroidBackButton } from '@/ui';
+import {
+  PrimaryButton,
+  Row,
+  Theme,
+  Toast,
+  useDisableAndroidBackButton,
+  useLatchedPress,
+} from '@/ui';
 
 import { OrderTripApi } from './OrderTripApi';
 import { STEP_FAILED } from './stepErrorText';
@@ -43,7 +50,6 @@ export function TripCaptureProofScreen() {
   const [picture, setPicture] = useState<CapturedPicture>();
   const [extension, setExtension] = useState('');
   const [errorText, setErrorText] = useState('');
-  const sending = useRef(false);
   const upload = useMutation({
     mutationKey: ['mutateUploadProof'],
     mutationFn: ({ orderId: id, proof, extension: type }: ProofUpload) =>
@@ -75,26 +81,19 @@ export function TripCaptureProofScreen() {
   }
 
   // One upload at a time: presses while one runs send nothing.
-  function sendProof() {
-    if (sending.current || !photo) return;
-    sending.current = true;
-    upload.mutate(
-      { orderId: orderId as number | string, proof: photo, extension },
-      {
-        onSuccess: () => {
-          setPicture(undefined);
-          leave();
-        },
-        onError: (failure) =>
-          setErrorText(
-            firstErrorText(ErrorParser.parseErrorValidation(failure).errors[0]) || STEP_FAILED,
-          ),
-        onSettled: () => {
-          sending.current = false;
-        },
-      },
-    );
-  }
+  const sendProof = useLatchedPress(async () => {
+    if (!photo) return;
+    try {
+      await upload.mutateAsync({ orderId: orderId as number | string, proof: photo, extension });
+    } catch (failure) {
+      setErrorText(
+        firstErrorText(ErrorParser.parseErrorValidation(failure).errors[0]) || STEP_FAILED,
+      );
+      return;
+    }
+    setPicture(undefined);
+    leave();
+  });
 
   return (
     <View style={styles.screen} testID="trip-capture-proof-screen">
@@ -139,7 +138,7 @@ export function TripCaptureProofScreen() {
                 testID="proof-send"
                 style={styles.button}
                 isLoading={upload.isPending}
-                onPress={sendProof}
+                onPress={() => void sendProof()}
               />
             </View>
           </>

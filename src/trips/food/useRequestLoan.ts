@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { useLatchedPress } from '@/ui';
 import { useMutateRequestDriverLoan } from '@/wallet';
 
 import { STEP_FAILED, stepErrorText } from './stepErrorText';
@@ -10,29 +11,22 @@ import { STEP_FAILED, stepErrorText } from './stepErrorText';
  */
 export function useRequestLoan(orderId: unknown, reload: () => void) {
   const request = useMutateRequestDriverLoan();
-  const running = useRef(false);
   const [isLoanRequestSuccess, setSuccess] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [successText, setSuccessText] = useState('');
 
-  const requestNewLoan = () => {
-    if (running.current) return;
-    running.current = true;
-    request.mutate(
-      { service_id: orderId as number | string, service_type: 'order' },
-      {
-        onSuccess: () => {
-          setSuccess(true);
-          setSuccessText('request_loan_successfully');
-          reload();
-        },
-        onError: async (failure) => setErrorText((await stepErrorText(failure)) || STEP_FAILED),
-        onSettled: () => {
-          running.current = false;
-        },
-      },
-    );
-  };
+  const send = useLatchedPress(async () => {
+    try {
+      await request.mutateAsync({ service_id: orderId as number | string, service_type: 'order' });
+    } catch (failure) {
+      setErrorText((await stepErrorText(failure)) || STEP_FAILED);
+      return;
+    }
+    setSuccess(true);
+    setSuccessText('request_loan_successfully');
+    reload();
+  });
+  const requestNewLoan = () => void send();
 
   return {
     requestNewLoan,

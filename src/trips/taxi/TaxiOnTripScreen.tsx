@@ -19,7 +19,14 @@ import type { MapViewRef } from '@/platform/maps';
 import { useLocationBroadcastService } from '@/presence';
 import { backgroundLocationConfigs } from '@/services';
 import { dispatchOnline, localeSelector, useAppDispatch, useTypedSelector } from '@/store';
-import { LoadingModal, TextProximaSoft, Theme, Toast, useDisableAndroidBackButton } from '@/ui';
+import {
+  LoadingModal,
+  TextProximaSoft,
+  Theme,
+  Toast,
+  useDisableAndroidBackButton,
+  useLatchedPress,
+} from '@/ui';
 import { TaxiSwipeButton } from '@/ui/gestures';
 
 import { onTaxiTripPush } from './onTaxiTripPush';
@@ -158,16 +165,18 @@ export function TaxiOnTripScreen() {
     else resetStack(false);
   };
 
-  const onSwipeCompleted = () => {
+  // Each step shows its own failure; the latch keeps a second swipe from sending it again.
+  const sendStep = useLatchedPress(async () => {
     const { step } = statusStep(status);
     if (step === 'arrive') {
       const requestId = trip?.request_id;
       if (requestId !== undefined && requestId !== null && requestId !== '') {
-        arrive.mutate(requestId);
+        await arrive.mutateAsync(requestId).catch(() => undefined);
       }
-    } else if (step === 'start') start.mutate();
-    else if (step === 'end') end.mutate();
-  };
+    } else if (step === 'start') await start.mutateAsync().catch(() => undefined);
+    else if (step === 'end') await end.mutateAsync().catch(() => undefined);
+  });
+  const onSwipeCompleted = () => void sendStep();
 
   const openCallScreen = () => {
     if (!trip) return;

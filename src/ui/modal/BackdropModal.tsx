@@ -11,7 +11,13 @@ export interface BackdropModalProps {
   children?: ReactNode;
 }
 
-/** A full-screen modal that fades in over a dimmed backdrop; its content lets taps through to it. */
+/**
+ * A full-screen modal that fades in over a dimmed backdrop; its content lets taps through to it.
+ * A closing modal is still drawn while it fades out, and takes no press meanwhile: a button
+ * pressed once must not be pressed again on its way out. Where pointer events nest (Android)
+ * the content's wrapper stops them; on the web a `box-none` view inside the content hands them
+ * back to its children, so a shield drawn over everything stops them there.
+ */
 export function BackdropModal({
   visible,
   backdropOpacity,
@@ -23,12 +29,18 @@ export function BackdropModal({
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
       <Pressable
         testID="modal-backdrop"
+        disabled={!visible}
         style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${backdropOpacity})` }]}
         onPress={onBackdropPress}
       />
-      <View style={styles.content} pointerEvents="box-none">
+      <View style={styles.content} pointerEvents={visible ? 'box-none' : 'none'}>
         {children}
       </View>
+      {visible ? null : (
+        // Said outright: on the web a closing modal's own container stops pointer events, which
+        // its views would otherwise inherit.
+        <View style={StyleSheet.absoluteFill} pointerEvents="auto" testID="modal-closing-shield" />
+      )}
     </Modal>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from '@/store';
 
 import { renderRoutes, routeMarker, testQueryClient } from '../../../../test/app/harness';
+import { DOUBLE_PRESSES, heldAnswer, pressTwice } from '../../../../test/app/pressTwice';
 import { playingSounds, resetAudio } from '../../../../test/platform/audio';
 import { resetBackgroundTimer } from '../../../../test/platform/backgroundTimer';
 import { failPositionFixes, resetLocation } from '../../../../test/platform/location';
@@ -129,6 +130,47 @@ it('writes nothing into the trip for an accept answered without a record', async
   expect(
     screen.getByText('The job could not be taken: the server sent no record of it.'),
   ).toBeTruthy();
+});
+
+it('asks the server for the running trip when an accept is answered without a record', async () => {
+  server.reply(({ url }) =>
+    url.endsWith('/current/trip')
+      ? {
+          status: 200,
+          body: { data: { order: { order_id: 14, status_code: 4 }, company: { name: 'Sokha' } } },
+        }
+      : { status: 200, body: { message: 'ok' } },
+  );
+  renderOverlay();
+  await append(food({ order_id: 14 }));
+  fireEvent.press(screen.getByTestId('request-accept'));
+  await settle();
+  expect(server.sent.filter(({ url }) => url.endsWith('/current/trip'))).toHaveLength(1);
+  expect(store.getState().trip.order).toMatchObject({ order_id: 14, status_code: 4 });
+  expect(screen.getByTestId('route-TripHomeScreen')).toBeTruthy();
+  expect(queueLength()).toBe(0);
+  expect(store.getState().user.isOnline).toBe(false);
+  expect(
+    screen.queryByText('The job could not be taken: the server sent no record of it.'),
+  ).toBeNull();
+});
+
+describe.each(DOUBLE_PRESSES)('a request pressed $way', ({ gapMs }) => {
+  it.each(['request-accept', 'request-decline'])('sends one %s', async (control) => {
+    const held = heldAnswer();
+    server.reply(() => held.answer);
+    renderOverlay();
+    await append(food());
+    await pressTwice(screen.getByTestId(control), gapMs);
+    await settle(1000);
+    const kind = control === 'request-accept' ? 'accept' : 'decline';
+    expect(posts(kind)).toHaveLength(1);
+    await act(async () => held.give({ status: 200, body: { data: { status_code: 4 } } }));
+    await settle(1000);
+    expect(posts('accept').length + posts('decline').length).toBe(1);
+    if (kind === 'accept') expect(screen.getByTestId('route-TripHomeScreen')).toBeTruthy();
+    else expect(queueLength()).toBe(0);
+  });
 });
 
 it('posts nothing without a position fix, and lets the driver press again', async () => {

@@ -4,8 +4,10 @@ import type { ComponentType } from 'react';
 import { navigationRef } from '@/app/navigation';
 
 import { renderRoutes, routeMarker } from '../../../../test/app/harness';
+import { DOUBLE_PRESSES, heldAnswer, pressTwice } from '../../../../test/app/pressTwice';
 import { installFakeServer, type SentRequest } from '../../../../test/services/fakeServer';
 import { CLOSE_AFTER_SUCCESS_MS, RequestWorkingShiftScreen } from '../../RequestWorkingShiftScreen';
+import { useChangeShiftHistory } from '../useShiftQueries';
 
 const server = installFakeServer();
 afterAll(() => server.uninstall());
@@ -24,9 +26,15 @@ function answer(requestReply: { status: number; body: unknown }) {
 
 const posts = () => server.sent.filter((request) => request.method === 'POST');
 
-async function openAndSend() {
+/** The change list beneath the request screen, as the shift screens keep it. */
+function ChangeList() {
+  useChangeShiftHistory();
+  return routeMarker('HomeStack')();
+}
+
+async function openReason() {
   const screens: Record<string, ComponentType> = {
-    HomeStack: routeMarker('HomeStack'),
+    HomeStack: ChangeList,
     RequestWorkingShiftScreen,
   };
   renderRoutes(screens);
@@ -35,6 +43,10 @@ async function openAndSend() {
   fireEvent.press(await screen.findByTestId('shift-cell-monday-11'));
   fireEvent.press(screen.getByTestId('request-shift-confirm'));
   fireEvent.changeText(screen.getByTestId('reason-input'), 'School');
+}
+
+async function openAndSend() {
+  await openReason();
   fireEvent.press(screen.getByTestId('reason-confirm'));
 }
 
@@ -55,6 +67,39 @@ describe('RequestWorkingShiftScreen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('RequestWorkingShiftScreen');
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStack');
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('tells the success at the answer, while the change list is still being fetched again', async () => {
+    const list = heldAnswer();
+    server.sent.length = 0;
+    server.reply((request: SentRequest) =>
+      request.method === 'POST'
+        ? { status: 200, body: { message: 'ok' } }
+        : request.url.endsWith('/api/v1/driver/request/shift') &&
+            server.sent.some(({ method }) => method === 'POST')
+          ? list.answer
+          : { status: 200, body: { data: templates } },
+    );
+    await openAndSend();
+    await screen.findByText('Your application has been submitted, operation team will review it.');
+    await act(() => jest.advanceTimersByTimeAsync(CLOSE_AFTER_SUCCESS_MS));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeStack');
+    await act(async () => list.give({ status: 200, body: { data: [] } }));
+  });
+
+  it.each(DOUBLE_PRESSES)('sends one request for the reason confirmed $way', async ({ gapMs }) => {
+    const held = heldAnswer();
+    server.sent.length = 0;
+    server.reply((request: SentRequest) =>
+      request.method === 'POST' ? held.answer : { status: 200, body: { data: templates } },
+    );
+    await openReason();
+    await pressTwice(screen.getByTestId('reason-confirm'), gapMs);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(posts()).toHaveLength(1);
+    await act(async () => held.give({ status: 200, body: { message: 'ok' } }));
+    await screen.findByText('Your application has been submitted, operation team will review it.');
     expect(posts()).toHaveLength(1);
   });
 
