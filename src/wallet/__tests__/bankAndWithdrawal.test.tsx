@@ -3,6 +3,7 @@ import '../../../test/services/sandboxEnv';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderRoutes } from '../../../test/app/harness';
+import { heldAnswer } from '../../../test/app/pressTwice';
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../test/platform/alert';
 import { installFakeServer, type SentRequest } from '../../../test/services/fakeServer';
 import { navigationRef } from '../../app/navigation';
@@ -133,5 +134,23 @@ describe('SetBankAccountScreen', () => {
     await screen.findByText('Refused');
     const update = server.sent.find((request) => request.url.endsWith('/banks/update'));
     expect(update?.body).toEqual({ slug: 'wing', name: 'Wing Bank', account_number: '123' });
+  });
+
+  it("tells the saved account at the server's answer, not after the bank list's refetch", async () => {
+    renderRoutes({ SetBankAccountScreen });
+    fireEvent.press(screen.getByTestId('bank-field'));
+    fireEvent.press(await screen.findByTestId('bank-option-wing'));
+    fireEvent.changeText(screen.getByTestId('bank-account-number'), '123');
+    const list = heldAnswer();
+    server.reply((request) => {
+      if (request.url.endsWith('/api/v1/user/banks')) return list.answer;
+      if (request.url.endsWith('/banks/update')) return { status: 200, body: { message: 'Saved' } };
+      return answer(request);
+    });
+    fireEvent.press(screen.getByTestId('bank-account-submit'));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()[0]).toMatchObject({ title: 'Success', message: 'Saved' });
+    expect(server.sent.filter(({ url }) => url.endsWith('/api/v1/user/banks'))).toHaveLength(2);
+    await act(async () => list.give({ status: 200, body: { data: banks } }));
   });
 });

@@ -15,9 +15,12 @@ import {
 import { navigationRef, type OnlinePaymentParams } from '../../app/navigation';
 import { dispatchUserInfoLoaded, store } from '../../store';
 import { LoanDetailScreen } from '../LoanDetailScreen';
+import { LoanHistoryScreen } from '../LoanHistoryScreen';
 import { MobileTopUpScreen } from '../MobileTopUpScreen';
+import { OnlinePaymentScreen } from '../OnlinePaymentScreen';
 import { SetBankAccountScreen } from '../SetBankAccountScreen';
 import { TransferScreen } from '../TransferScreen';
+import { WalletTopUpScreen } from '../WalletTopUpScreen';
 import { WithdrawalScreen } from '../WithdrawalScreen';
 
 const server = installFakeServer();
@@ -29,6 +32,13 @@ const OPERATORS = {
   predefined_amount: [1, 5, 10],
 };
 const GATEWAYS = { data: [{ value: 'card_page', label: 'Card Payment' }] };
+
+const APPROVED_LOAN = {
+  id: 3,
+  amount: '$20',
+  request_status: 'approve',
+  payback_status: false,
+};
 
 function answer(request: SentRequest): FakeReply {
   const { url } = request;
@@ -43,6 +53,7 @@ function answer(request: SentRequest): FakeReply {
   if (url.endsWith('/transfer/check')) return { status: 200, body: { data: RECEIVER } };
   if (url.endsWith('/phone/operators')) return { status: 200, body: OPERATORS };
   if (url.endsWith('/payment-gateways/list')) return { status: 200, body: GATEWAYS };
+  if (url.endsWith('/api/v1/loan/history')) return { status: 200, body: { data: [APPROVED_LOAN] } };
   return { status: 404, body: {} };
 }
 
@@ -51,13 +62,6 @@ function PaymentStandIn() {
   const { params } = useRoute() as unknown as { params: OnlinePaymentParams };
   return <Text testID="payment-payload">{String(params.payload.orderId)}</Text>;
 }
-
-const APPROVED_LOAN = {
-  id: 3,
-  amount: '$20',
-  request_status: 'approve',
-  payback_status: false,
-};
 
 interface WriteControl {
   name: string;
@@ -68,6 +72,20 @@ interface WriteControl {
   /** The screen in the state of the one answer. */
   ended(): Promise<void>;
 }
+
+const PAY_REPLY = {
+  data: { tran_id: 'T1', url: 'http://127.0.0.1:47321/pages/payment/checkout/T1' },
+};
+
+/** The payment screen, opened once over the screen that opened it, shows the one payment. */
+const onePaymentOver = (opener: string) => async () => {
+  await screen.findByTestId('payment-web-view');
+  expect(screen.getAllByTestId('online-payment-screen')).toHaveLength(1);
+  expect(navigationRef.getRootState()?.routes.map(({ name }) => name)).toEqual([
+    opener,
+    'OnlinePaymentScreen',
+  ]);
+};
 
 const oneAlert = (shown: { title?: string; message?: string }) => async () => {
   await waitFor(() => expect(shownAlerts()).toHaveLength(1));
@@ -138,6 +156,30 @@ const CONTROLS: WriteControl[] = [
         'OnlinePaymentScreen',
       ]);
     },
+  },
+  {
+    name: "the wallet top-up's continue (the payment screen asks for the payment)",
+    async open() {
+      renderRoutes({ WalletTopUpScreen, OnlinePaymentScreen });
+      fireEvent.changeText(screen.getByTestId('topup-amount'), '10');
+      fireEvent.press(await screen.findByTestId('gateway-card_page'));
+      return screen.getByTestId('topup-continue');
+    },
+    path: '/payment-gateways/pay',
+    reply: { status: 200, body: PAY_REPLY },
+    ended: onePaymentOver('WalletTopUpScreen'),
+  },
+  {
+    name: "the loan's pay now (the payment screen asks for the payment)",
+    async open() {
+      renderRoutes({ LoanHistoryScreen, OnlinePaymentScreen });
+      fireEvent.press(await screen.findByTestId('loan-payback-3'));
+      fireEvent.press(await screen.findByTestId('bank-item-card_page'));
+      return screen.getByTestId('loan-pay-now');
+    },
+    path: '/payment-gateways/pay',
+    reply: { status: 200, body: PAY_REPLY },
+    ended: onePaymentOver('LoanHistoryScreen'),
   },
   {
     name: 'the loan payback',

@@ -48,6 +48,8 @@ export function useBankAccountUpdateApi() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: BankAccountApi.update,
-    onSuccess: () => client.invalidateQueries({ queryKey: BANK_LIST_KEY }),
+    // Not awaited: the driver hears the account was saved at the server's answer, not after the
+    // bank list has been fetched again (retries included).
+    onSuccess: () => void client.invalidateQueries({ queryKey: BANK_LIST_KEY }),
   });
 }
