@@ -1,10 +1,11 @@
 import '../../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { renderRoutes, routeMarker } from '../../../../test/app/harness';
 import { DOUBLE_PRESSES, heldAnswer, pressTwice, sentTo } from '../../../../test/app/pressTwice';
-import { resetAlerts } from '../../../../test/platform/alert';
+import { AlertHost, resetAlerts } from '../../../../test/platform/alert';
 import { resetCamera, setNextPicture } from '../../../../test/platform/camera';
 import { resetPermissions, setPermissionState } from '../../../../test/platform/permissions';
 import { resetStorage } from '../../../../test/platform/storage';
@@ -23,8 +24,13 @@ afterAll(() => server.uninstall());
 const DETAIL = { data: { order_no: '42', available_for_loan: true } };
 const OK: FakeReply = { status: 200, body: { data: null, message: 'Success' } };
 
-/** The delivery view drawn as a route, as the trip home draws it. */
-const DeliveryRoute = () => <DeliveryView />;
+/** The delivery view drawn as a route, as the trip home draws it, with the page's dialogs. */
+const DeliveryRoute = () => (
+  <>
+    <DeliveryView />
+    <AlertHost />
+  </>
+);
 
 interface WriteControl {
   name: string;
@@ -46,6 +52,25 @@ const CONTROLS: WriteControl[] = [
     async ended() {
       await screen.findByText('Customer has been notified');
       expect(screen.queryByTestId('notify-user')).toBeNull();
+    },
+  },
+  {
+    name: "the delivery, swiped then the dialog's OK",
+    async open() {
+      renderRoutes({
+        TripHomeScreen: DeliveryRoute,
+        RateCustomerScreen: routeMarker('RateCustomerScreen'),
+      });
+      await screen.findByTestId('swipe-to-complete');
+      await act(async () => {
+        screen.UNSAFE_getByType(ReanimatedSwipeable).props.onSwipeableOpen('right');
+      });
+      await screen.findByTestId('alert-dialog');
+      return screen.getByText('OK');
+    },
+    path: '/api/v1/driver/deliver/4321',
+    async ended() {
+      await screen.findByTestId('route-RateCustomerScreen');
     },
   },
   {
