@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import type { SandboxState } from '../sandbox/state';
 import {
@@ -11,9 +11,10 @@ import {
   test,
 } from './fixtures';
 
-// Every screen's list is answered with the malformed bodies a server on a bad day sends, and the
-// app must keep drawing: the screen (or its own error view) shows, the good rows still show, and
-// nothing is thrown on the page. The figure is printed, as the benchmarks print theirs.
+// Every screen's GET (its list, a row's detail, the balance, the report, the current trip at start)
+// is answered with the malformed bodies a server on a bad day sends, and the app must keep
+// drawing: the screen (or its own error view) shows, the good rows still show, and nothing is
+// thrown on the page. The figure is printed, as the benchmarks print theirs.
 
 const DEMO_DRIVER_ID = 57;
 const GOOD = 'GOOD-ROW';
@@ -22,9 +23,17 @@ type Row = Record<string, unknown>;
 
 interface ScreenCase {
   name: string;
-  /** The GET that fills the screen, matched on its path. */
-  path: string;
+  /** The GET answered malformed, matched on its path. */
+  path: string | RegExp;
   good: Row;
+  /**
+   * The body around the variant's rows; a page of them by default. A screen fed one record gets
+   * the variant's bad entry in the record's place (`single`).
+   */
+  answer?: (rows: unknown[], meta: Row) => unknown;
+  single?: boolean;
+  /** Other GETs on the way there, answered well. */
+  fixed?: Record<string, unknown>;
   /** Fields sent as texts with thousands commas in that variant. */
   amounts: string[];
   /** Fields sent as texts of digits in that variant. */
@@ -32,9 +41,14 @@ interface ScreenCase {
   /** How the driver gets there from the offline home, and the screen's id once there. */
   open: (page: Page) => Promise<void>;
   screen: string;
-  /** Taps on the header's back arrow that bring the driver home again. */
-  depth: number;
+  /** Where the good row shows once there; GOOD inside the screen by default. */
+  shows?: (page: Page) => Locator;
+  /** How the driver gets home again; the header's back arrow `depth` times by default. */
+  leave?: (page: Page) => Promise<void>;
+  depth?: number;
   meta?: Row;
+  /** Opened from the good row itself: a body without it leaves nothing to open. */
+  fromGoodRow?: boolean;
 }
 
 async function fromDrawer(page: Page, row: string) {
@@ -43,6 +57,23 @@ async function fromDrawer(page: Page, row: string) {
   await expect(drawer).toBeInViewport({ ratio: 1 });
   await drawer.getByTestId(`drawer-row-${row}`).click();
 }
+
+/** Opens the row that holds the good one's text. */
+const tapGood = (page: Page) => page.getByText(GOOD).first().click();
+
+const one = (rows: unknown[]) => ({ data: rows[0], message: 'Success' });
+
+const ORDER_ROW = {
+  id: 1,
+  order_no: 'A-1',
+  order_date: '15-03-2026',
+  order_date_time: '15-03-2026 10:00',
+  status: 'Delivered',
+  driver_earning: 1.25,
+  count_item: 2,
+  currency_symbol: '$',
+};
+const historyPage = (row: Row, meta: Row) => ({ data: [row], links: { next: null }, meta });
 
 const SCREENS: ScreenCase[] = [
   {
@@ -136,6 +167,51 @@ const SCREENS: ScreenCase[] = [
     depth: 1,
     meta: { total: 1, total_earnings: 3.5 },
   },
+  {
+    name: 'inbox message',
+    path: '/api/v1/user/inbox',
+    good: { id: 1, title: GOOD, body: 'Hello', date: '15-03-2026' },
+    fromGoodRow: true,
+    amounts: [],
+    open: async (page) => {
+      await fromDrawer(page, 'inbox');
+      await tapGood(page);
+    },
+    screen: 'inbox-sheet',
+    leave: async (page) => {
+      await page.getByTestId('inbox-sheet-close').click();
+      await goBack(page);
+    },
+  },
+  {
+    name: 'tutorial detail',
+    path: '/api/v1/article/list',
+    good: { title: GOOD, thumnail: null, content: `<p>${GOOD}</p>` },
+    fromGoodRow: true,
+    amounts: [],
+    open: async (page) => {
+      await fromDrawer(page, 'Tutorials');
+      await tapGood(page);
+    },
+    screen: 'tutorial-web-view',
+    shows: (page) => page.frameLocator('iframe[title="tutorial-web-view"]').getByText(GOOD),
+    depth: 2,
+  },
+  {
+    name: 'order history detail',
+    path: '/api/v1/driver/order/1/address',
+    good: { company: { name: GOOD, address: 'St. 63' }, user_address: 'St. 51', service: null },
+    answer: one,
+    single: true,
+    fixed: { '/api/v1/driver/order/history': historyPage(ORDER_ROW, { total: 1 }) },
+    amounts: [],
+    open: async (page) => {
+      await fromDrawer(page, 'order_history');
+      await page.getByTestId('order-1').click();
+    },
+    screen: 'order-detail',
+    depth: 2,
+  },
 ];
 
 const withCommas = (row: Row, fields: string[]) =>
@@ -147,22 +223,31 @@ const asTexts = (row: Row, fields: string[] = []) =>
     Object.entries(row).map(([key, value]) => [key, fields.includes(key) ? String(value) : value]),
   );
 
-/** Each variant's body for a screen, and whether the good row is in it. */
-const VARIANTS: Record<string, (screen: ScreenCase) => { body: unknown; goodShown: boolean }> = {
-  'null rows': (s) => ({ body: page(s, [s.good, null]), goodShown: true }),
-  'number rows': (s) => ({ body: page(s, [7, s.good]), goodShown: true }),
-  'text rows': (s) => ({ body: page(s, [s.good, 'row']), goodShown: true }),
-  'rows without their fields': (s) => ({ body: page(s, [{}, s.good]), goodShown: true }),
+/** Each variant's rows for a screen, and whether the good row is in them. */
+const VARIANTS: Record<string, (screen: ScreenCase) => { rows: unknown[]; goodShown: boolean }> = {
+  'null rows': (s) => ({ rows: s.single ? [null] : [s.good, null], goodShown: !s.single }),
+  'number rows': (s) => ({ rows: s.single ? [7] : [7, s.good], goodShown: !s.single }),
+  'text rows': (s) => ({ rows: s.single ? ['row'] : [s.good, 'row'], goodShown: !s.single }),
+  'rows without their fields': (s) => ({
+    rows: s.single ? [{}] : [{}, s.good],
+    goodShown: !s.single,
+  }),
   'amounts as texts with commas': (s) => ({
-    body: page(s, [withCommas(s.good, s.amounts)], { total_earnings: '1,200.00' }),
+    rows: [withCommas(s.good, s.amounts)],
     goodShown: true,
   }),
-  'statuses as texts': (s) => ({ body: page(s, [asTexts(s.good, s.statuses)]), goodShown: true }),
-  'missing data': () => ({ body: { links: { next: null } }, goodShown: false }),
+  'statuses as texts': (s) => ({ rows: [asTexts(s.good, s.statuses)], goodShown: true }),
+  'missing data': () => ({ rows: [], goodShown: false }),
 };
 
-function page(screen: ScreenCase, rows: unknown[], meta: Row = {}) {
-  return { data: rows, links: { next: null }, meta: { ...screen.meta, ...meta } };
+function bodyOf(screen: ScreenCase, variant: string, rows: unknown[]) {
+  if (variant === 'missing data') return { links: { next: null } };
+  const meta = {
+    ...screen.meta,
+    ...(variant.startsWith('amounts') ? { total_earnings: '1,200.00' } : {}),
+  };
+  if (screen.answer) return screen.answer(rows, meta);
+  return { data: rows, links: { next: null }, meta };
 }
 
 /** A signed-in driver on the offline home, every permission granted, kept off the online screen. */
@@ -207,18 +292,26 @@ for (const screen of SCREENS) {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     let body: unknown = null;
+    const fixed = screen.fixed ?? {};
+    const malformed = (path: string) =>
+      typeof screen.path === 'string' ? path === screen.path : screen.path.test(path);
     await page.route(
-      (url) => url.pathname === screen.path,
-      (route: Route) =>
-        route.request().method() === 'GET'
-          ? route.fulfill({ status: 200, contentType: 'application/json', json: body })
-          : route.fallback(),
+      (url) => malformed(url.pathname) || url.pathname in fixed,
+      (route: Route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const path = new URL(route.request().url()).pathname;
+        const json = malformed(path) ? body : fixed[path];
+        return typeof json === 'string'
+          ? route.fulfill({ status: 200, contentType: 'application/json', body: json })
+          : route.fulfill({ status: 200, contentType: 'application/json', json });
+      },
     );
     await openOfflineHome(page, sandbox.state);
 
     for (const [variant, make] of Object.entries(VARIANTS)) {
       const answer = make(screen);
-      body = answer.body;
+      if (screen.fromGoodRow && !answer.goodShown) continue;
+      body = bodyOf(screen, variant, answer.rows);
       const before = pageErrors.length;
       await screen.open(page);
       const drawn = page.getByTestId(screen.screen).or(page.getByTestId('screen-draw-failed'));
@@ -230,8 +323,7 @@ for (const screen of SCREENS) {
       const errorView = await page.getByTestId('screen-draw-failed').isVisible();
       const goodShown =
         !answer.goodShown ||
-        (await page
-          .getByText(GOOD)
+        (await (screen.shows?.(page) ?? page.getByTestId(screen.screen).getByText(GOOD))
           .first()
           .waitFor({ state: 'visible', timeout: 5_000 })
           .then(() => true)
@@ -245,9 +337,10 @@ for (const screen of SCREENS) {
         `${screen.name} / ${variant}: ${crashed ? `CRASH ${pageErrors.slice(before).join(' | ')}` : 'drawn'}` +
           `${goodShown ? '' : ', good row lost'}${errorView ? ', error view' : ''}`,
       );
-      expect(crashed, `${screen.name} / ${variant}`).toBe(false);
-      expect(goodShown, `${screen.name} / ${variant}: good row`).toBe(true);
-      for (let step = 0; step < screen.depth; step += 1) await goBack(page);
+      expect.soft(crashed, `${screen.name} / ${variant}`).toBe(false);
+      expect.soft(goodShown, `${screen.name} / ${variant}: good row`).toBe(true);
+      if (screen.leave) await screen.leave(page);
+      else for (let step = 0; step < (screen.depth ?? 1); step += 1) await goBack(page);
       await expect(page.getByTestId('banner-screen')).toBeVisible();
     }
   });

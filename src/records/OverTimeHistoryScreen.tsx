@@ -2,12 +2,13 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 
 import { useNavigationType } from '@/app/navigation';
 import { TextI18n } from '@/i18n';
+import { readRows } from '@/services';
 import { Row, TextProximaSoft, Theme } from '@/ui';
 
 import { EmptyState } from './shifts/EmptyState';
 import { ShiftButton } from './shifts/ShiftButton';
 import type { OverTimeRequest } from './shifts/shiftTypes';
-import { asList, pagedRows, useQueryDriverShiftExtraTimeList } from './shifts/useShiftQueries';
+import { pagedRows, useQueryDriverShiftExtraTimeList } from './shifts/useShiftQueries';
 
 /** The driver's past over-time requests with their slots. */
 export function OverTimeHistoryScreen() {
@@ -39,13 +40,15 @@ export function OverTimeHistoryScreen() {
               </Row>
               {item.times !== undefined ? (
                 <Row style={styles.chips}>
-                  {asList<{ from_time?: string; to_time?: string }>(item.times).map((slot, at) => (
-                    <View key={at} style={styles.chip}>
-                      <TextProximaSoft fontSize={12} color={Theme.colors.white}>
-                        {`${slot.from_time ?? ''} - ${slot.to_time ?? ''}`}
-                      </TextProximaSoft>
-                    </View>
-                  ))}
+                  {readRows<{ from_time?: string; to_time?: string }>(item.times).map(
+                    (slot, at) => (
+                      <View key={at} style={styles.chip}>
+                        <TextProximaSoft fontSize={12} color={Theme.colors.white}>
+                          {`${slot.from_time ?? ''} - ${slot.to_time ?? ''}`}
+                        </TextProximaSoft>
+                      </View>
+                    ),
+                  )}
                 </Row>
               ) : null}
             </View>

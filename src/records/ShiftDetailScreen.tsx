@@ -9,8 +9,7 @@ import { TextProximaSoft, Theme } from '@/ui';
 
 import { EmptyState } from './shifts/EmptyState';
 import { ShiftApi } from './shifts/ShiftApi';
-import type { ShiftChangeDetail } from './shifts/shiftTypes';
-import { asList } from './shifts/useShiftQueries';
+import { shiftDetailSections } from './shifts/shiftRules';
 
 /** How long a request's detail stays cached once no screen shows it. */
 const DETAIL_CACHE_MS = 60000;
@@ -23,9 +22,9 @@ export function ShiftDetailScreen() {
   const query = useQuery({
     queryKey: ['queryWorkingShiftDetailAfterApproved', shiftId],
     queryFn: async () =>
-      asList<ShiftChangeDetail>(
+      shiftDetailSections(
         (await ShiftApi.getWorkingShiftDetail(shiftId as number | string)).data?.data,
-      ).map((entry) => ({ title: String(entry.day ?? ''), data: asList<string>(entry.shifts) })),
+      ),
     enabled: shiftId !== undefined && shiftId !== null && shiftId !== '',
     gcTime: DETAIL_CACHE_MS,
   });

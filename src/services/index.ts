@@ -58,6 +58,7 @@ export {
   readNextLink,
   readPage,
   readRows,
+  readTexts,
   type ServerPage,
 } from './readers/serverList';
 export { readStatus } from './readers/serverStatus';

@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
+import { readRows } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
 import { TextProximaSoft, Theme } from '@/ui';
 
@@ -9,7 +10,6 @@ import { EmptyState } from './EmptyState';
 import { ShiftApi } from './ShiftApi';
 import { transformCurrentWorkingShift } from './shiftRules';
 import type { CurrentShift } from './shiftTypes';
-import { asList } from './useShiftQueries';
 
 const CURRENT_SHIFT_KEY = ['queryCurrentWorkingShift'] as const;
 
@@ -21,7 +21,7 @@ export function CurrentWorkingShiftTab() {
     queryFn: async () => {
       const body = (await ShiftApi.getCurrentWorkingShift()).data;
       return {
-        rows: asList<CurrentShift>(body?.data),
+        rows: readRows<CurrentShift>(body?.data),
         message: typeof body?.message === 'string' ? body.message : undefined,
       };
     },

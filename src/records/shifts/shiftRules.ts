@@ -1,7 +1,13 @@
-import { ErrorParser, readRows } from '@/services';
+import { ErrorParser, readRows, readTexts } from '@/services';
 import { Theme } from '@/ui';
 
-import type { CurrentShift, OverTimeSlot, ShiftDayChoice, ShiftTemplate } from './shiftTypes';
+import type {
+  CurrentShift,
+  OverTimeSlot,
+  ShiftChangeDetail,
+  ShiftDayChoice,
+  ShiftTemplate,
+} from './shiftTypes';
 
 const WEEKDAY_ORDER: Record<string, number> = {
   Monday: 1,
@@ -17,6 +23,14 @@ const UNKNOWN_DAY = 8;
 export interface ShiftSection<Row> {
   title: string;
   data: Row[];
+}
+
+/** The days of a change request, each with its shifts; entries that are no day are left out. */
+export function shiftDetailSections(list: unknown): ShiftSection<string>[] {
+  return readRows<ShiftChangeDetail>(list).map((entry) => ({
+    title: String(entry.day ?? ''),
+    data: readTexts(entry.shifts),
+  }));
 }
 
 /** The current shifts by weekday, Monday first; a day not in the table comes after Sunday. */

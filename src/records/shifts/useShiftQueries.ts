@@ -1,5 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { readNextLink, readRows } from '@/services';
+
 import { ShiftApi } from './ShiftApi';
 import type {
   OverTimeRequest,
@@ -15,23 +17,14 @@ export const CHANGE_SHIFT_HISTORY_KEY = ['change-shift-history'] as const;
 export const AVAILABLE_TIME_KEY = ['driver-available-time'] as const;
 export const EXTRA_TIME_LIST_KEY = ['infiniteQueryDriverWorkingShift'] as const;
 
-/** A list field as it may come: anything that is not a list counts as none. */
-export const asList = <Row>(value: unknown): Row[] =>
-  Array.isArray(value) ? (value as Row[]) : [];
-
-const nextLink = (page: PagedBody<unknown>) => {
-  const next = page.links?.next;
-  return typeof next === 'string' && next !== '' ? next : undefined;
-};
-
 /** The rows of every loaded page, one page after the other. */
-export const pagedRows = <Row>(pages: PagedBody<Row>[] | undefined): Row[] =>
-  (pages ?? []).flatMap((page) => asList<Row>(page.data));
+export const pagedRows = <Row extends object>(pages: PagedBody<Row>[] | undefined): Row[] =>
+  (pages ?? []).flatMap((page) => readRows<Row>(page.data));
 
 export function useGetDriverShift() {
   return useQuery({
     queryKey: DRIVER_SHIFT_KEY,
-    queryFn: async () => asList<ShiftTemplate>((await ShiftApi.getDriverShift()).data?.data),
+    queryFn: async () => readRows<ShiftTemplate>((await ShiftApi.getDriverShift()).data?.data),
   });
 }
 
@@ -41,7 +34,7 @@ export function useChangeShiftHistory() {
     initialPageParam: undefined as string | undefined,
     queryFn: async ({ pageParam }): Promise<PagedBody<ShiftChangeRecord>> =>
       (await ShiftApi.getChangeShiftHistory(pageParam)).data ?? {},
-    getNextPageParam: nextLink,
+    getNextPageParam: readNextLink,
   });
 }
 
@@ -79,6 +72,6 @@ export function useQueryDriverShiftExtraTimeList() {
     initialPageParam: undefined as string | undefined,
     queryFn: async ({ pageParam }): Promise<PagedBody<OverTimeRequest>> =>
       (await ShiftApi.getDriverShiftExtraTimeList(pageParam)).data ?? {},
-    getNextPageParam: nextLink,
+    getNextPageParam: readNextLink,
   });
 }

@@ -17,6 +17,13 @@ export function readRows<Row extends object = Record<string, unknown>>(list: unk
   return Array.isArray(list) ? (list.filter(isRecord) as Row[]) : [];
 }
 
+/** The texts of a list the server sent; anything in their place is skipped. No list, no texts. */
+export function readTexts(list: unknown): string[] {
+  return Array.isArray(list)
+    ? list.filter((entry): entry is string => typeof entry === 'string')
+    : [];
+}
+
 /** The rows of a page body's `data` (or another member) with the count received. */
 export function readPage<Row extends object = Record<string, unknown>>(
   body: unknown,

@@ -89,9 +89,7 @@ export function MapTripDetailModal({
     >
       <Pressable testID="map-sheet-backdrop" style={styles.backdrop} onPress={onRequestClose} />
       <View testID="map-trip-detail" style={[styles.card, { height: width + 250 }]}>
-        {rideNo ? (
-          <TextProximaSoft fontWeight="bold">{`# ${rideNo}`}</TextProximaSoft>
-        ) : null}
+        {rideNo ? <TextProximaSoft fontWeight="bold">{`# ${rideNo}`}</TextProximaSoft> : null}
         {currentTrip ? (
           <View style={styles.places}>
             <TextProximaSoft numberOfLines={1}>
@@ -102,7 +100,7 @@ export function MapTripDetailModal({
             </TextProximaSoft>
             {dropOffs.map((dropOff, index) => (
               // The drop-offs keep their order; a place in the list is their identity.
-               
+
               <TextProximaSoft key={index} numberOfLines={1}>
                 <TextProximaSoft color={Theme.colors.secondary}>
                   {`${t('taxi_drop_off', { locale })} `}
@@ -127,12 +125,7 @@ export function MapTripDetailModal({
           >
             {line.length > 0 ? <MapViewDirections coordinates={line} /> : null}
             {coordinate.slice(1).map((position, index) => (
-              <OptimizedMarker
-                 
-                key={index}
-                testID="sheet-drop-off-marker"
-                coordinate={position}
-              >
+              <OptimizedMarker key={index} testID="sheet-drop-off-marker" coordinate={position}>
                 <Image source={dropOffPicture} style={styles.marker} />
               </OptimizedMarker>
             ))}

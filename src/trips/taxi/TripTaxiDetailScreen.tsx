@@ -13,7 +13,11 @@ import { LoadingModal, Row, TextProximaSoft, Theme, Toast } from '@/ui';
 
 import { MapTripDetailModal } from './MapTripDetailModal';
 import { isSetAmount, positionOf } from './taxiTripPlaces';
-import { type TaxiDetailDropOff, type TaxiTripDetail, useQueryTaxiDetail } from './useQueryTaxiDetail';
+import {
+  type TaxiDetailDropOff,
+  type TaxiTripDetail,
+  useQueryTaxiDetail,
+} from './useQueryTaxiDetail';
 
 const COMPLETE = 'Complete';
 const ORANGE = 'orange';
@@ -65,7 +69,9 @@ function DetailRow({
   const locale = useTypedSelector(localeSelector);
   return (
     <Row testID={testID} style={styles.row}>
-      <TextProximaSoft color={Theme.colors.gray}>{`${t(label, { locale })}${colon}`}</TextProximaSoft>
+      <TextProximaSoft
+        color={Theme.colors.gray}
+      >{`${t(label, { locale })}${colon}`}</TextProximaSoft>
       <View style={styles.value}>
         {value !== undefined ? (
           <TextProximaSoft fontWeight="600" color={color} style={styles.upper}>
@@ -84,7 +90,7 @@ export function renderDropOffDetail(dropOff: TaxiDetailDropOff, index: number) {
   const delivered = dropOff.delivered === true;
   return (
     // The drop-offs keep their order; a place in the list is their identity.
-     
+
     <View key={index} testID={`drop-off-detail-${index}`}>
       {index > 0 ? <View style={styles.separator} /> : null}
       <DropOffHeading index={index} started={started} delivered={delivered} />
@@ -117,9 +123,23 @@ function DropOffHeading({
   const locale = useTypedSelector(localeSelector);
   let icon: ReactNode = null;
   if (started && delivered) {
-    icon = <Ionicons testID="drop-off-done" name="checkmark-circle" size={20} color={Theme.success.color} />;
+    icon = (
+      <Ionicons
+        testID="drop-off-done"
+        name="checkmark-circle"
+        size={20}
+        color={Theme.success.color}
+      />
+    );
   } else if (started) {
-    icon = <MaterialCommunityIcons testID="drop-off-going" name="navigation" size={20} color={Theme.colors.info} />;
+    icon = (
+      <MaterialCommunityIcons
+        testID="drop-off-going"
+        name="navigation"
+        size={20}
+        color={Theme.colors.info}
+      />
+    );
   }
   return (
     <Row style={styles.row}>
@@ -151,7 +171,11 @@ export function TripTaxiDetailScreen() {
       headerTintColor: Theme.colors.white,
       headerTitle: () => <TextI18n code="taxi_info" color={Theme.colors.white} />,
       headerRight: () => (
-        <TouchableOpacity testID="taxi-detail-map" accessibilityRole="button" onPress={() => setMapShown(true)}>
+        <TouchableOpacity
+          testID="taxi-detail-map"
+          accessibilityRole="button"
+          onPress={() => setMapShown(true)}
+        >
           <MaterialCommunityIcons name="map-marker-radius" size={24} color={Theme.colors.white} />
         </TouchableOpacity>
       ),
@@ -202,7 +226,11 @@ function DetailSections({ detail }: { detail: TaxiTripDetail }) {
           {`${t('trip_id', { locale })} #${detail.ride_no ?? ''}`}
         </TextProximaSoft>
         {isSetAmount(detail.distance) ? (
-          <DetailRow testID="detail-distance" label="total_by_distance" value={`$ ${shown(detail.distance)}`} />
+          <DetailRow
+            testID="detail-distance"
+            label="total_by_distance"
+            value={`$ ${shown(detail.distance)}`}
+          />
         ) : null}
         {isPresent(detail.commission) ? (
           <DetailRow
@@ -221,14 +249,31 @@ function DetailSections({ detail }: { detail: TaxiTripDetail }) {
           />
         ) : null}
         {isSetAmount(detail.surge_price_fee) ? (
-          <DetailRow testID="detail-surge" label="surge_price_fee" value={`-$ ${shown(detail.surge_price_fee)}`} />
+          <DetailRow
+            testID="detail-surge"
+            label="surge_price_fee"
+            value={`-$ ${shown(detail.surge_price_fee)}`}
+          />
         ) : null}
-        <DetailRow testID="detail-fare" label="total_price" colon=":" value={`$ ${shown(detail.fare ?? '')}`} />
+        <DetailRow
+          testID="detail-fare"
+          label="total_price"
+          colon=":"
+          value={`$ ${shown(detail.fare ?? '')}`}
+        />
         {isSetAmount(detail.tip_amount) ? (
-          <DetailRow testID="detail-tip" label="tip_amount" value={`$ ${shown(detail.tip_amount)}`} />
+          <DetailRow
+            testID="detail-tip"
+            label="tip_amount"
+            value={`$ ${shown(detail.tip_amount)}`}
+          />
         ) : null}
         {isSetAmount(detail.driver_earning) ? (
-          <DetailRow testID="detail-earning" label="earning" value={`$ ${shown(detail.driver_earning)}`} />
+          <DetailRow
+            testID="detail-earning"
+            label="earning"
+            value={`$ ${shown(detail.driver_earning)}`}
+          />
         ) : null}
         <View style={styles.divider} />
         {isSetAmount(detail.discount) ? (
@@ -281,7 +326,9 @@ function DetailSections({ detail }: { detail: TaxiTripDetail }) {
         ) : null}
       </View>
       <SectionBar code="drop_off_info" />
-      <View style={styles.section}>{(detail.drop_off_locations ?? []).map(renderDropOffDetail)}</View>
+      <View style={styles.section}>
+        {(detail.drop_off_locations ?? []).map(renderDropOffDetail)}
+      </View>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { QueryKeys } from '@/services';
+import { isRecord, QueryKeys, readRows } from '@/services';
 
 import { TaxiTripApi } from './TaxiTripApi';
 
@@ -49,7 +49,13 @@ export function useQueryTaxiDetail(requestId: number | string | null | undefined
     queryKey: taxiDetailKey(requestId),
     queryFn: async (): Promise<TaxiTripDetail | null> => {
       const { data: body } = await TaxiTripApi.detailTaxi(requestId as number | string);
-      return (body?.data as TaxiTripDetail | undefined) ?? null;
+      const detail: unknown = body?.data;
+      if (!isRecord(detail)) return null;
+      // Only object drop-offs reach the screen: one bad entry never takes the detail down.
+      return {
+        ...detail,
+        drop_off_locations: readRows<TaxiDetailDropOff>(detail.drop_off_locations),
+      };
     },
     enabled: Boolean(requestId),
   });

@@ -9,6 +9,7 @@ import {
   sameSlot,
   sameSlotChoice,
   shiftCellWidth,
+  shiftDetailSections,
   shiftStatusColour,
   toggleShift,
   toggleSlot,
@@ -28,6 +29,27 @@ function failure(
     data,
   } as AxiosResponse);
 }
+
+describe('shiftDetailSections', () => {
+  it('keeps the good days and their text shifts among entries that are no day', () => {
+    expect(
+      shiftDetailSections([
+        null,
+        7,
+        'Monday',
+        { day: 'Tuesday', shifts: ['Morning', null, 3, 'Evening'] },
+        { day: 'Friday', shifts: 'Morning' },
+      ]),
+    ).toEqual([
+      { title: 'Tuesday', data: ['Morning', 'Evening'] },
+      { title: 'Friday', data: [] },
+    ]);
+  });
+
+  it.each([undefined, null, 'Monday', { day: 'Monday' }])('gives no day for %p', (list) => {
+    expect(shiftDetailSections(list)).toEqual([]);
+  });
+});
 
 describe('transformCurrentWorkingShift', () => {
   it('groups by weekday, Monday first, keeping the answer order inside a day', () => {

@@ -1,4 +1,4 @@
-import { readNextLink, readPage, readRows } from '../serverList';
+import { readNextLink, readPage, readRows, readTexts } from '../serverList';
 
 describe('readRows and readPage', () => {
   it('keeps the object rows and counts every row received', () => {
@@ -16,6 +16,16 @@ describe('readRows and readPage', () => {
   it('reads another member when told', () => {
     expect(readRows([{ a: 1 }, false])).toEqual([{ a: 1 }]);
     expect(readPage({ items: [{ a: 1 }] }, 'items').rows).toEqual([{ a: 1 }]);
+  });
+});
+
+describe('readTexts', () => {
+  it.each([
+    [['Morning', null, 3, { a: 1 }, '', 'Evening'], ['Morning', '', 'Evening']],
+    ['Morning', []],
+    [undefined, []],
+  ])('reads %p as %p', (list, texts) => {
+    expect(readTexts(list)).toEqual(texts);
   });
 });
 

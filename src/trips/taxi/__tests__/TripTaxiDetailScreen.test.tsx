@@ -16,7 +16,9 @@ const mockNavigation = {
     headerRight = options.headerRight;
   }),
 };
-jest.mock('@/app/navigation/useNavigationType', () => ({ useNavigationType: () => mockNavigation }));
+jest.mock('@/app/navigation/useNavigationType', () => ({
+  useNavigationType: () => mockNavigation,
+}));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ params: mockParams }),
@@ -46,9 +48,28 @@ const detail = (fields: Partial<TaxiTripDetail> = {}): TaxiTripDetail => ({
   latitude: '11.5564',
   longitude: '104.9282',
   drop_off_locations: [
-    { address: 'Monument', latitude: 11.5449, longitude: 104.9214, is_started: true, delivered: true },
-    { address: 'Riverside', latitude: 11.57, longitude: 104.93, is_started: true, delivered: false, note: 'Call first' },
-    { address: 'Wat Phnom', latitude: 11.576, longitude: 104.923, is_started: false, delivered: false },
+    {
+      address: 'Monument',
+      latitude: 11.5449,
+      longitude: 104.9214,
+      is_started: true,
+      delivered: true,
+    },
+    {
+      address: 'Riverside',
+      latitude: 11.57,
+      longitude: 104.93,
+      is_started: true,
+      delivered: false,
+      note: 'Call first',
+    },
+    {
+      address: 'Wat Phnom',
+      latitude: 11.576,
+      longitude: 104.923,
+      is_started: false,
+      delivered: false,
+    },
   ],
   ...fields,
 });
@@ -57,7 +78,8 @@ let server: ReturnType<typeof installFakeServer>;
 let records: Record<string, TaxiTripDetail>;
 let routeCode: string;
 const path = (request: SentRequest) => new URL(request.url, 'http://app.invalid').pathname;
-const sentTo = (prefix: string) => server.sent.filter((request) => path(request).startsWith(prefix));
+const sentTo = (prefix: string) =>
+  server.sent.filter((request) => path(request).startsWith(prefix));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -75,7 +97,12 @@ beforeEach(() => {
         : { status: 404, body: { errors: ['Trip not found'] } };
     }
     if (url === ROUTER) {
-      return { status: 200, body: { data: { code: routeCode, routes: [{ geometry: '_p~iF~ps|U_ulLnnqC', distance: 10 }] } } };
+      return {
+        status: 200,
+        body: {
+          data: { code: routeCode, routes: [{ geometry: '_p~iF~ps|U_ulLnnqC', distance: 10 }] },
+        },
+      };
     }
     return { status: 200, body: { data: null } };
   });
@@ -144,14 +171,41 @@ it('numbers the drop-offs and marks them delivered, under way or not started', a
   expect(screen.getByText('Drop Off 1')).toBeTruthy();
   expect(screen.getByText('Drop Off 3')).toBeTruthy();
   const icons = (index: number) => ({
-    done: screen.queryByTestId(`drop-off-detail-${index}`)?.findAll((node) => node.props.testID === 'drop-off-done').length ?? 0,
-    going: screen.queryByTestId(`drop-off-detail-${index}`)?.findAll((node) => node.props.testID === 'drop-off-going').length ?? 0,
+    done:
+      screen
+        .queryByTestId(`drop-off-detail-${index}`)
+        ?.findAll((node) => node.props.testID === 'drop-off-done').length ?? 0,
+    going:
+      screen
+        .queryByTestId(`drop-off-detail-${index}`)
+        ?.findAll((node) => node.props.testID === 'drop-off-going').length ?? 0,
   });
   expect(icons(0).done).toBeGreaterThan(0);
   expect(icons(0).going).toBe(0);
   expect(icons(1).going).toBeGreaterThan(0);
   expect(icons(2)).toEqual({ done: 0, going: 0 });
   expect(screen.getByText('Call first')).toBeTruthy();
+});
+
+it.each([
+  ['null, a number and a text among the drop-offs', [null, 7, 'Riverside']],
+  ['drop-offs that are no list', 'Monument'],
+])('draws the ride and its object drop-offs with %s', async (_, dropOffs) => {
+  const good = { address: 'Wat Phnom', is_started: true, delivered: true };
+  records['12'] = detail({
+    drop_off_locations: (Array.isArray(dropOffs) ? [...dropOffs, good] : dropOffs) as never,
+  });
+  await open();
+  expect(screen.getByText('R12', { exact: false })).toBeTruthy();
+  if (Array.isArray(dropOffs)) expect(screen.getByText('Wat Phnom')).toBeTruthy();
+  expect(screen.queryByText('Drop Off 2')).toBeNull();
+});
+
+it('draws nothing of a ride whose data is no record', async () => {
+  records['12'] = 'Finished' as never;
+  await open();
+  expect(screen.getByTestId('trip-taxi-detail-screen')).toBeTruthy();
+  expect(screen.queryByText('Drop Off 1')).toBeNull();
 });
 
 it('shows a failed detail call in the error toast, which a tap clears', async () => {
@@ -191,14 +245,27 @@ describe('MapTripDetailModal', () => {
   ];
 
   async function sheet(props: Partial<Parameters<typeof MapTripDetailModal>[0]> = {}) {
-    renderOnScreen(<MapTripDetailModal visible coordinate={coordinate} rideNo="R12" currentTrip={detail()} {...props} />);
+    renderOnScreen(
+      <MapTripDetailModal
+        visible
+        coordinate={coordinate}
+        rideNo="R12"
+        currentTrip={detail()}
+        {...props}
+      />,
+    );
     await act(() => jest.advanceTimersByTimeAsync(0));
   }
 
   it('asks the road through all four positions and draws one pick-up and three drop-offs', async () => {
     await sheet();
     expect(sentTo(ROUTER).map(({ body }) => body)).toEqual([
-      { coordinates: coordinate.map(({ latitude, longitude }) => ({ lat: latitude, long: longitude })) },
+      {
+        coordinates: coordinate.map(({ latitude, longitude }) => ({
+          lat: latitude,
+          long: longitude,
+        })),
+      },
     ]);
     expect(screen.getAllByTestId('sheet-pick-up-marker')).toHaveLength(1);
     expect(screen.getAllByTestId('sheet-drop-off-marker')).toHaveLength(3);
@@ -207,7 +274,12 @@ describe('MapTripDetailModal', () => {
   });
 
   it('asks no road when the trip carries its driven route, and draws that one', async () => {
-    await sheet({ waypoints_route: [{ latitude: '11.55', longitude: '104.92' }, { latitude: 11.54, longitude: 104.91 }] });
+    await sheet({
+      waypoints_route: [
+        { latitude: '11.55', longitude: '104.92' },
+        { latitude: 11.54, longitude: 104.91 },
+      ],
+    });
     expect(sentTo(ROUTER)).toEqual([]);
     expect(screen.getAllByTestId('map-polyline').length).toBeGreaterThan(0);
   });

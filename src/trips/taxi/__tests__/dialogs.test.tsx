@@ -39,7 +39,9 @@ describe('PaymentTransferToWalletDialog', () => {
   });
 
   it('draws nothing while not visible', () => {
-    renderWithStore(<PaymentTransferToWalletDialog visible={false} total={1} onClose={jest.fn()} />);
+    renderWithStore(
+      <PaymentTransferToWalletDialog visible={false} total={1} onClose={jest.fn()} />,
+    );
     expect(screen.queryByTestId('wallet-dialog')).toBeNull();
   });
 });
@@ -114,7 +116,9 @@ describe('useCheckCancelTaxiTrip', () => {
     act(() => DeviceEventEmitter.emit('Cancelled', payload));
     expect(mockResetStack).toHaveBeenCalledTimes(leaves ? 1 : 0);
     if (leaves) expect(mockResetStack).toHaveBeenCalledWith();
-    expect(client.getQueryData(['queryTaxiCurrentTrip'])).toEqual(leaves ? undefined : { request_id: 4501 });
+    expect(client.getQueryData(['queryTaxiCurrentTrip'])).toEqual(
+      leaves ? undefined : { request_id: 4501 },
+    );
   });
 
   it('hears nothing once its screen has gone', () => {

@@ -1,14 +1,15 @@
-import {
-  channelAction,
-  channelEvent,
-  endTripAction,
-  navigationNextAction,
-} from '../taxiEndOfTrip';
+import { channelAction, channelEvent, endTripAction, navigationNextAction } from '../taxiEndOfTrip';
 import type { TaxiTrip } from '../TaxiTripApi';
 
 const CURRENCIES = { usd: '3.50', khr: '14,350', exchange_rate: '4,100' };
 
-function ride(payBy: string, isPaid: boolean, totalPaid: unknown, discount: unknown, settlement: unknown): TaxiTrip {
+function ride(
+  payBy: string,
+  isPaid: boolean,
+  totalPaid: unknown,
+  discount: unknown,
+  settlement: unknown,
+): TaxiTrip {
   return {
     pay_by: payBy,
     is_paid: isPaid,
