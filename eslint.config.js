@@ -4,6 +4,8 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 const tseslint = require('typescript-eslint');
 
+const { folderZones } = require('./scripts/folderLayers');
+
 // eslint-config-expo already registers the @typescript-eslint plugin: take only the strict rules.
 const strictRules = Object.assign({}, ...tseslint.configs.strict.map((c) => c.rules ?? {}));
 
@@ -35,12 +37,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // One-way folders: an import circle anywhere in src/ fails where it is written.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // One-way folders: an import circle anywhere in src/ or the sandbox fails where it is written.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'sandbox/**/*.ts'],
     // Packages are leaves of the app's graph: not parsing them keeps the cycle search fast (the
     // other import rules lose nothing tsc does not already check).
     settings: { 'import/ignore': ['node_modules'] },
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // …and down the layers: a folder's code imports only the folders below it. Its tests may
+    // put it together with the folders above it to check the wiring.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: folderZones() }] },
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },

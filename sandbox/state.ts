@@ -7,7 +7,7 @@ import type { FoodFailures } from './food/failures';
 import type { FoodOrder } from './food/order';
 import type { JobOffer, OfferCall, OfferCallRecord, OfferReply } from './jobOffers';
 import { RecordsState } from './records/recordsState';
-import { SupportState } from './support/supportRoutes';
+import { SupportState } from './support/supportState';
 import { TaxiRideStore } from './taxiRide';
 import { type LoanRow, LoansAndTopUps } from './wallet/loansAndTopUps';
 import { WalletState } from './wallet/walletState';

@@ -1,6 +1,6 @@
-import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
-import { useAuth } from '@/app/session';
 import type { UserInfo } from '@/services';
+import { useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
+import { useAuth } from '@/shell/session';
 import { useLatchedPress } from '@/ui';
 
 import { OtpController } from './registration/OtpController';

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { useAuth } from '@/app/session';
 import { DriverApi } from '@/services';
+import { useAuth } from '@/shell/session';
 import { useTypedSelector } from '@/store';
 import { useLatchedPress } from '@/ui';
 

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { clipboard } from '@/platform/clipboard';
 import { useAppPermission } from '@/presence';
+import { useNavigationType } from '@/shell/navigation';
 import { ClipboardToast, type ClipboardToastHandle, TextProximaSoft, Theme } from '@/ui';
 import { LazyScrollView } from '@/ui/lists';
 

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { navigationRef, useHomeStackNavigation } from '@/app/navigation';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { ErrorParser } from '@/services';
+import { navigationRef, useHomeStackNavigation } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { DURATIONS, POSITIONS, PrimaryButton, Theme, Toast, TYPES, usePressLatch } from '@/ui';
 import { SwipeTabs } from '@/ui/gestures';

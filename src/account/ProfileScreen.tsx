@@ -1,8 +1,8 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Row, TextProximaSoft, Theme } from '@/ui';
 import { useBankAccountListApi } from '@/wallet';

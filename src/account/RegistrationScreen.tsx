@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { Controller, type Resolver, useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { TextI18n } from '@/i18n';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { linking } from '@/platform/linking';
 import { AppConfig } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
 import { CheckBox, PrimaryButton, Row, Theme } from '@/ui';
 
 import { InputField } from './registration/InputField';

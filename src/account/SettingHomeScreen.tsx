@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { asyncStorage } from '@/platform/storage';
 import { DriverApi, ErrorParser, StorageKey } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
 import {
   type AppLocale,
   dispatchLocaleChange,

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { DriverApi, ErrorParser } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { POSITIONS, TextProximaSoft, Theme, Toast, TYPES, VectorIcon } from '@/ui';
 

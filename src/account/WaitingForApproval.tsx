@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useHomeStackNavigation } from '@/app/navigation';
 import { TextI18n } from '@/i18n';
+import { useHomeStackNavigation } from '@/shell/navigation';
 import { Theme, VectorIcon } from '@/ui';
 
 import { useApproval } from './registration/approval';

@@ -2,17 +2,17 @@ import { StatusBar } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { useFirebaseDispatcher } from '@/dispatch';
+import { stopBackgroundTask } from '@/geo';
 import { enabledTranslation, initializeLanguage } from '@/i18n';
 import { fonts } from '@/platform/fonts';
 import { voiceRoom } from '@/platform/voiceRoom';
-import { stopBackgroundTask } from '@/presence';
+import { addLogoutCleanup } from '@/shell/session';
 import { Theme } from '@/ui';
 
 import { useApiPerformanceAnalytics } from './analytics/useApiPerformanceAnalytics';
 import { AppNavigation } from './navigation/AppNavigation';
 import { RootProvider } from './providers/RootProvider';
 import { withOverTheAirUpdates } from './providers/withOverTheAirUpdates';
-import { addLogoutCleanup } from './session/logoutCleanups';
 import { useAppInit } from './startup/useAppInit';
 
 // Once per process, before the entry point registers the root component.

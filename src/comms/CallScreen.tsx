@@ -2,14 +2,14 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation';
-import { useUserInfo } from '@/app/session';
-import { NotificationSound } from '@/dispatch';
 import { t } from '@/i18n';
+import { NotificationSound } from '@/messaging';
 import { alert } from '@/platform/alert';
 import { telemetry } from '@/platform/telemetry';
 import { voiceRoom } from '@/platform/voiceRoom';
 import { AppConfig } from '@/services';
+import type { RootStackParamList } from '@/shell/navigation';
+import { useUserInfo } from '@/shell/session';
 import { Glyph, Theme } from '@/ui';
 
 import { CallPule } from './call/CallPule';

@@ -2,7 +2,7 @@ import {
   DeviceEvent,
   deviceEventEmitter,
   pushTrackingChannel as announceTrackingChannel,
-} from '@/dispatch';
+} from '@/messaging';
 
 export const PUSH_CHANNEL_EVENT = DeviceEvent.PUSH_CHANNEL_EVENT;
 export const RECEIVED_CHAT_MESSAGE = DeviceEvent.RECEIVED_CHAT_MESSAGE;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type RideSupportParams, useNavigationType } from '@/app/navigation';
+import { type RideSupportParams, useNavigationType } from '@/shell/navigation';
 import { shadow, Theme, VectorIcon } from '@/ui';
 
 import { SupportModal } from './support/SupportModal';

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { type PropsWithChildren, useCallback, useRef, useState } from 'react';
 
-import { currentPage, navigate } from '@/app/navigation';
-import { type FcmMessage, NotificationSound, useFirebaseMessagingListener } from '@/dispatch';
+import { type FcmMessage, NotificationSound, useFirebaseMessagingListener } from '@/messaging';
 import { appState } from '@/platform/appState';
 import { audio } from '@/platform/audio';
 import { notifications } from '@/platform/notifications';
+import { currentPage, navigate } from '@/shell/navigation';
 
 import { receivedChatMessage } from './ChatChannelEvents';
 import { CallingNotification } from './push/CallingNotification';

@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSettingApi } from '@/app/appSettings';
-import type { RideSupportParams } from '@/app/navigation';
+import { useAppSettingApi } from '@/shell/appSettings';
+import type { RideSupportParams } from '@/shell/navigation';
 import { Theme } from '@/ui';
 
 import { ChatTawkWebView } from './support/ChatTawkWebView';

@@ -13,10 +13,10 @@ import {
   View,
 } from 'react-native';
 
-import { useAppStateChange } from '@/app/appSettings';
-import type { RootStackParamList } from '@/app/navigation';
-import { useUserInfo } from '@/app/session';
-import { deviceEventEmitter } from '@/dispatch';
+import { deviceEventEmitter } from '@/messaging';
+import { useAppStateChange } from '@/shell/appSettings';
+import type { RootStackParamList } from '@/shell/navigation';
+import { useUserInfo } from '@/shell/session';
 import { Glyph, shadow, Theme } from '@/ui';
 
 import { AudioLineAnimated } from './chat/AudioLineAnimated';

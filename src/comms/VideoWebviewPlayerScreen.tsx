@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/navigation';
 import { WebView } from '@/platform/webView';
+import type { RootStackParamList } from '@/shell/navigation';
 import { Glyph, Theme } from '@/ui';
 
 import { BottomSheetButton } from './chat/BottomSheetButton';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { currentPage, navigate } from '@/app/navigation';
-import { useUserInfo } from '@/app/session';
 import { DEFAULT_SOCKET_PING_INTERVAL, getAccessToken, isRecord, socketUrl } from '@/services';
+import { currentPage, navigate } from '@/shell/navigation';
+import { useUserInfo } from '@/shell/session';
 import { useInterval } from '@/ui';
 
 import { incomingCallOf } from './push/callSocketFrame';

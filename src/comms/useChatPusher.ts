@@ -2,7 +2,7 @@ import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import Pusher from 'pusher-js';
 import { useEffect, useState } from 'react';
 
-import { deviceEventEmitter } from '@/dispatch';
+import { deviceEventEmitter } from '@/messaging';
 import { AppConfig, getAccessToken, isRecord } from '@/services';
 
 import { chatHistoryKey } from './chat/chatQueryKeys';

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation';
 import type { PushMessage } from '@/platform/push/types';
 import { isRecord, useIsOnTrip } from '@/services';
+import type { RootStackParamList } from '@/shell/navigation';
 
 import { CHAT_BY_CHANNEL, parseRecord } from './push/pushRecords';
 

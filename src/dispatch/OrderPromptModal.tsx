@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigationType } from '@/app/navigation';
+import { useKeepScreenLock } from '@/geo';
 import { TextI18n } from '@/i18n';
+import { NotificationSound } from '@/messaging';
 import { telemetry } from '@/platform/telemetry';
-import { useKeepScreenLock } from '@/presence';
+import { useNavigationType } from '@/shell/navigation';
 import { clearAllQueue, useAppDispatch, useTypedSelector } from '@/store';
 import {
   DURATIONS,
@@ -20,7 +21,6 @@ import {
 } from '@/ui';
 
 import { selectChannelAndIdQueueTrip } from './intake/queueSelectors';
-import { NotificationSound } from './NotificationSound';
 import { DummyOrder } from './views/DummyOrder';
 import { ExpressModal } from './views/ExpressModal';
 import { FoodOrder } from './views/FoodOrder';

@@ -1,14 +1,11 @@
 export * from './availability';
 export { type Banner, BannerApi } from './home/BannerApi';
 export { FinancialItem } from './home/FinancialItem';
-export { hasAmount } from './home/hasAmount';
 export { useDrawer } from './home/useDrawer';
 export { useQueryBanner } from './home/useQueryBanner';
-export { WalletBalance } from './home/WalletBalance';
-export * from './location';
-export * from './map';
 export { BackgroundGeolocationContextProvider } from './online/BackgroundGeolocationContextProvider';
 export { useForegroundCurrentLocationWatcher } from './online/useForegroundCurrentLocationWatcher';
 export { useOnForegroundCurrentPositionEventChange } from './online/useOnForegroundCurrentPositionEventChange';
-export * from './permissions';
-export * from './routing';
+export { type AppPermissionState, useAppPermission } from './permissions/useAppPermission';
+export { useDisplayOverOtherAppPermission } from './permissions/useDisplayOverOtherAppPermission';
+export { useNotificationPermission } from './permissions/useNotificationPermission';

@@ -7,8 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { TextI18n } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { Row, TextProximaSoft, Theme } from '@/ui';
 
 import { EmptyState } from './shifts/EmptyState';

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Theme } from '@/ui';
 import { SwipeTabs } from '@/ui/gestures';

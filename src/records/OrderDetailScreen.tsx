@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
+import { useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Row, TextProximaSoft, Theme, VectorIcon } from '@/ui';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { TextI18n } from '@/i18n';
 import { readRows } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
 import { Row, TextProximaSoft, Theme } from '@/ui';
 
 import { EmptyState } from './shifts/EmptyState';

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { DURATIONS, POSITIONS, Theme, Toast, TYPES, useLatchedPress } from '@/ui';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t } from '@/i18n';
+import { useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { Theme } from '@/ui';
 
 import { ExpressHistorySection, TaxiHistorySection } from './rides/HistorySections';

@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t } from '@/i18n';
+import { useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { TextProximaSoft, Theme } from '@/ui';
 

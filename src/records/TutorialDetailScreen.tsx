@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t } from '@/i18n';
 import { WebView } from '@/platform/webView';
+import { useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Theme } from '@/ui';
 

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { DURATIONS, POSITIONS, TextProximaSoft, Theme, Toast, TYPES, VectorIcon } from '@/ui';
 

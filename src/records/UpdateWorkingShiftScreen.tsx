@@ -5,8 +5,8 @@ import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { array, object, string } from 'yup';
 
-import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { DURATIONS, POSITIONS, Theme, Toast, TYPES, useLatchedPress } from '@/ui';
 

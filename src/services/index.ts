@@ -6,6 +6,7 @@ export {
   type OnlineStatusUpdate,
   type RegisterForm,
 } from './api/DriverApi';
+export type { JobRequestData } from './api/JobRequestData';
 export {
   AuthApi,
   getAccessToken,

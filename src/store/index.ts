@@ -14,7 +14,6 @@ export { inboxActions, type InboxState, setUnreadCount } from './inboxSlice';
 export {
   isJobRequestData,
   isPresent,
-  type JobRequestData,
   remainingSeconds,
   requestKey,
   toNumber,

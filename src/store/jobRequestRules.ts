@@ -1,11 +1,4 @@
-/** The fields of a job request that the queue reads; the rest travels with it untouched. */
-export interface JobRequestData {
-  timeout?: unknown;
-  timestamp?: unknown;
-  request_id?: unknown;
-  order_id?: unknown;
-  [field: string]: unknown;
-}
+import type { JobRequestData } from '@/services';
 
 const MS_PER_SECOND = 1000;
 

@@ -1,9 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { JobRequestData } from '@/services';
+
 import {
   isJobRequestData,
   isPresent,
-  type JobRequestData,
   remainingSeconds,
   requestKey,
   toNumber,

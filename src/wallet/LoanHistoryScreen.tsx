@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Theme } from '@/ui';
 

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
-import { useUserInfo } from '@/app/session';
 import { t, TextI18n } from '@/i18n';
 import { Utils } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
+import { useUserInfo } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
 import { LoadingModal, PrimaryButton, Theme, useLatchedPress, VectorIcon } from '@/ui';
 

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppStateChange } from '@/app/appSettings';
-import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { WebView, type WebViewLoadRequest } from '@/platform/webView';
 import { AppConfig } from '@/services';
+import { useAppStateChange } from '@/shell/appSettings';
+import { useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Theme } from '@/ui';
 
@@ -19,8 +19,7 @@ import {
   paymentPath,
   VIEWPORT_SCRIPT,
 } from './payment/paymentFlow';
-import type { PaymentCheckout } from './payment/PaymentGatewayApi';
-import { PaymentGatewayApi } from './payment/PaymentGatewayApi';
+import { type PaymentCheckout, PaymentGatewayApi } from './payment/PaymentGatewayApi';
 
 const PROGRESS_HEIGHT = 3;
 

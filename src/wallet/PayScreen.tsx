@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t } from '@/i18n';
 import { QrScannerView } from '@/platform/camera';
 import { permissions } from '@/platform/permissions';
+import { useNavigationType } from '@/shell/navigation';
 import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
 import { DURATIONS, POSITIONS, Theme, VectorIcon } from '@/ui';
 

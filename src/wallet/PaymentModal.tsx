@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
+import { useNavigationType } from '@/shell/navigation';
 import { TextProximaSoft, Theme } from '@/ui';
 
 import { BankItem } from './BankItem';

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
-import { useUserInfo } from '@/app/session';
 import logo from '@/assets/images/logo_horizontal.png';
 import { t, TextI18n } from '@/i18n';
 import { QrCode } from '@/platform/camera';
+import { useNavigationType } from '@/shell/navigation';
+import { useUserInfo } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
 import { TextProximaSoft, Theme } from '@/ui';
 

@@ -12,10 +12,10 @@ import {
   View,
 } from 'react-native';
 
-import { useHomeStackNavigation, useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { Utils } from '@/services';
+import { useHomeStackNavigation, useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { TextProximaSoft, Theme, useLatchedPress, VectorIcon } from '@/ui';
 

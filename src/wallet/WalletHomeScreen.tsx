@@ -1,11 +1,12 @@
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
-import { WalletBalance } from '@/presence';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Theme } from '@/ui';
+
+import { WalletBalance } from './WalletBalance';
 
 const BALANCE_MIN_HEIGHT = 90;
 

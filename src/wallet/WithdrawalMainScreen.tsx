@@ -2,9 +2,9 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { QueryKeys, readRows } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { LoadingModal, POSITIONS, PrimaryButton, TextProximaSoft, Theme } from '@/ui';
 

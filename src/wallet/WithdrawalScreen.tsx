@@ -2,11 +2,11 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
-import { useUserInfo } from '@/app/session';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { QueryKeys } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
+import { useUserInfo } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
 import { LoadingModal, PrimaryButton, TextProximaSoft, Theme, useLatchedPress } from '@/ui';
 

@@ -6,6 +6,7 @@ export {
   isWithin,
   readsAsNumber,
 } from './amount/DecimalText';
+export { hasAmount } from './amount/hasAmount';
 export {
   type BankAccount,
   BankAccountApi,
@@ -24,3 +25,4 @@ export {
 export { QrPayloadCodec, type TransferQrPayload } from './transfer/QrPayloadCodec';
 export { type DriverBalance, useQueryDriverBalance } from './useQueryDriverBalance';
 export { WalletApi } from './WalletApi';
+export { WalletBalance } from './WalletBalance';

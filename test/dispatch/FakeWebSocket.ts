@@ -1,4 +1,4 @@
-import type { SocketConnection } from '../../src/dispatch/socket/DispatchSocket';
+import type { SocketConnection } from '../../src/messaging/SocketConnection';
 
 const CONNECTING = 0;
 const OPEN = 1;

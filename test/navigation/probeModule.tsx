@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, View } from 'react-native';
 
-import { useHomeStackNavigation } from '@/app/navigation';
+import { useHomeStackNavigation } from '@/shell/navigation';
 
 /**
  * A screen module standing in for a real one in navigation tests: its screen shows which screen

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/shell/navigation';
 
 import { renderRoutes, routeMarker } from '../../../test/app/harness';
 import { type FakeReply, installFakeServer } from '../../../test/services/fakeServer';

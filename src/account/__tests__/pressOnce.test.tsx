@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef, type RootRouteName } from '@/app/navigation';
 import { SessionStore } from '@/services';
+import { navigationRef, type RootRouteName } from '@/shell/navigation';
 import { dispatchUserInfoLoaded, store } from '@/store';
 
 import { renderRoutes, routeMarker } from '../../../test/app/harness';

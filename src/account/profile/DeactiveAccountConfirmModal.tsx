@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { AppConfig } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { BackdropModal, TextProximaSoft, Theme } from '@/ui';
 

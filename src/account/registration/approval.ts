@@ -1,5 +1,5 @@
-import { useAuth } from '@/app/session';
 import { SessionStore } from '@/services';
+import { useAuth } from '@/shell/session';
 
 /** Stores the driver record as approved, which moves the app to the signed-in home. */
 export function useApproval(resetStack: () => void) {

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { currentPage, navigationRef, useNavigationType } from '@/app/navigation';
-import { useAuth } from '@/app/session';
 import logo from '@/assets/images/logo_horizontal.png';
+import { currentPage, navigationRef, useNavigationType } from '@/shell/navigation';
+import { useAuth } from '@/shell/session';
 import { Theme, VectorIcon } from '@/ui';
 
 /**

@@ -9,15 +9,14 @@ import { StyleSheet } from 'react-native';
 import { t, TextI18n } from '@/i18n';
 import { fonts } from '@/platform/fonts';
 import { useAccessToken, useUserMMKV } from '@/services';
+import { currentPage, navigationRef, type RideHistoryParams, type RootRouteName, type RootStackParamList } from '@/shell/navigation';
 import { HeaderBack, Theme } from '@/ui';
 
 import { useScreenAnalytics } from '../analytics/useScreenAnalytics';
-import { LoginScreen } from '../session/LoginScreen';
+import { LoginScreen } from '../login/LoginScreen';
 import { HomeNavigation, loadHomeScreens } from './HomeNavigation';
 import { isLoggedOutGroup } from './isLoggedOutGroup';
 import { featureScreens, guardedScreen } from './lazyScreen';
-import { currentPage, navigationRef } from './navigationRef';
-import type { RideHistoryParams, RootRouteName, RootStackParamList } from './RootStackParamList';
 import { type RouteTitle, routeTitles } from './routeTitles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

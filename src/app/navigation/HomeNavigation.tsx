@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { OrderPromptModal } from '@/dispatch/screens';
+import { RequireUpdateAppVersionModal } from '@/shell/appSettings';
+import type { HomeStackParamList } from '@/shell/navigation';
 import type { RootState } from '@/store';
 
-import { RequireUpdateAppVersionModal } from '../appSettings/RequireUpdateAppVersionModal';
 import { DrawErrorBoundary } from './DrawErrorBoundary';
 import { featureScreens } from './lazyScreen';
-import type { HomeStackParamList } from './RootStackParamList';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -1,4 +1,4 @@
-import type { RootRouteName } from './RootStackParamList';
+import type { RootRouteName } from '@/shell/navigation';
 
 /**
  * A header title the route table shows until the screen sets its own: a fixed text, or a code

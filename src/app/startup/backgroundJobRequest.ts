@@ -1,5 +1,6 @@
 import type { BackgroundJobEvent } from '@/platform/keepAwake/types';
-import type { AppendQueuePayload, JobRequestData } from '@/store';
+import type { JobRequestData } from '@/services';
+import type { AppendQueuePayload } from '@/store';
 
 function parsePlaces(value: unknown): unknown {
   if (typeof value !== 'string') throw new TypeError('Places given beside a JSON text are no text');

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 
+import { BackgroundFetchService } from '@/geo';
 import { keepAwake } from '@/platform/keepAwake';
 import type { BackgroundJobEvent } from '@/platform/keepAwake/types';
 import { location } from '@/platform/location';
 import { asyncStorage } from '@/platform/storage';
-import { BackgroundFetchService } from '@/presence';
 import { backgroundLocationConfigs, SessionStore, StorageKey, type UserInfo } from '@/services';
+import { KeychainCredentials } from '@/shell/session';
 import { store, tripRequestAppendQueue } from '@/store';
 
-import { KeychainCredentials } from '../session/KeychainCredentials';
 import { backgroundJobRequest } from './backgroundJobRequest';
 
 const ignore = () => undefined;

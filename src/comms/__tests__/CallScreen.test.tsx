@@ -2,7 +2,7 @@ import '../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/shell/navigation';
 import { dispatchUserInfoLoaded, store } from '@/store';
 
 import { renderRoutes, routeMarker } from '../../../test/app/harness';

@@ -2,9 +2,9 @@ import '../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
-import { DeviceEvent, deviceEventEmitter, type FcmMessage, NotificationSound } from '@/dispatch';
-import { INCOMING_CALL_SOUND } from '@/dispatch/NotificationSound';
+import { DeviceEvent, deviceEventEmitter, type FcmMessage, NotificationSound } from '@/messaging';
+import { INCOMING_CALL_SOUND } from '@/messaging/NotificationSound';
+import { navigationRef } from '@/shell/navigation';
 
 import { renderRoutes, routeMarker } from '../../../test/app/harness';
 import { setAppState } from '../../../test/platform/appState';

@@ -3,8 +3,8 @@ import '../../../test/services/sandboxEnv';
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { navigationRef } from '@/app/navigation';
 import { QueryKeys, SessionStore } from '@/services';
+import { navigationRef } from '@/shell/navigation';
 import { dispatchUserInfoLoaded, store } from '@/store';
 
 import { renderRoutes, routeMarker, testQueryClient } from '../../../test/app/harness';

@@ -3,7 +3,7 @@ import '../../../test/services/sandboxEnv';
 import { useQuery } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
-import { deviceEventEmitter } from '@/dispatch';
+import { deviceEventEmitter } from '@/messaging';
 import { SessionStore } from '@/services';
 
 import { renderAppHook } from '../../../test/app/harness';

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { useUserInfo } from '@/app/session';
+import { useUserInfo } from '@/shell/session';
 
 import { type CallTokenRequest, type CallTrigger, tokenOf, VoiceCallApi } from './VoiceCallApi';
 

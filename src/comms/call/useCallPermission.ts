@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useAppStateChange } from '@/app/appSettings';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { permissions } from '@/platform/permissions';
+import { useAppStateChange } from '@/shell/appSettings';
 
 function showMicrophoneAlert() {
   alert(t('permiss_denied'), t('please_allow_microphone'), [

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { ringCall } from '@/assets/audio';
-import { useSoundHolder } from '@/dispatch';
+import { useSoundHolder } from '@/messaging';
 import { audio, type Sound } from '@/platform/audio';
 
 export const RING_CALL = { asset: ringCall, name: 'ring_call.wav' };

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useSoundHolder } from '@/dispatch';
+import { useSoundHolder } from '@/messaging';
 import { type PlayingSound, voiceNotes } from '@/platform/audio';
 import { Glyph, Theme } from '@/ui';
 

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation';
 import { t } from '@/i18n';
+import type { RootStackParamList } from '@/shell/navigation';
 import { Glyph, Theme } from '@/ui';
 
 import { BottomSheetButton } from './BottomSheetButton';

@@ -2,8 +2,7 @@ import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import { isRecord } from '@/services';
 
-import type { ChatExtra, ChatHistoryPage, ChatMessage, ChatPageParam } from './ChatMessage';
-import { pageMessages } from './ChatMessage';
+import { type ChatExtra, type ChatHistoryPage, type ChatMessage, type ChatPageParam, pageMessages } from './ChatMessage';
 import { chatHistoryKey } from './chatQueryKeys';
 
 type History = InfiniteData<ChatHistoryPage, ChatPageParam>;

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useUserInfo } from '@/app/session';
 import { WebView, type WebViewHandle } from '@/platform/webView';
 import { AppConfig } from '@/services';
+import { useUserInfo } from '@/shell/session';
 import { Glyph, Theme } from '@/ui';
 
 import { SupportPageChrome } from './SupportPageChrome';

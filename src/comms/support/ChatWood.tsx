@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { RideSupportParams } from '@/app/navigation';
-import { useUserInfo } from '@/app/session';
 import { AppConfig } from '@/services';
+import type { RideSupportParams } from '@/shell/navigation';
+import { useUserInfo } from '@/shell/session';
 
 import { ChatWoodWebView } from './ChatWoodWebView';
 import { storeHelper } from './storeHelper';

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useUserInfo } from '@/app/session';
 import { WebView } from '@/platform/webView';
+import { useUserInfo } from '@/shell/session';
 import { Glyph, Theme } from '@/ui';
 
 import { storeHelper } from './storeHelper';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NotificationSound } from '@/messaging/NotificationSound';
 import { clearAllQueue, resetTripRequestQueue, store, tripRequestAppendQueue } from '@/store';
 
 import { renderRoutes, routeMarker } from '../../../test/app/harness';
 import { playingSounds, resetAudio } from '../../../test/platform/audio';
 import { keepAwakeCalls, resetKeepAwake } from '../../../test/platform/keepAwake';
 import { resetTelemetry, telemetryRecords } from '../../../test/platform/telemetry';
-import { NotificationSound } from '../NotificationSound';
 import { OrderPromptModal } from '../OrderPromptModal';
 
 const NOW = 1_800_000_000_000;

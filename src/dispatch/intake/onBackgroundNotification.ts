@@ -1,13 +1,11 @@
+import { DeviceEvent, deviceEventEmitter,NotificationSound } from '@/messaging';
+import { isJobRequestEvent, isTripCancelEvent } from '@/messaging/PushEvent';
 import { keepAwake } from '@/platform/keepAwake';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { store, tripRequestAppendQueue } from '@/store';
 
-import { NotificationSound } from '../NotificationSound';
-import { DeviceEvent } from './DeviceEvent';
-import { deviceEventEmitter } from './deviceEventEmitter';
 import { parseMessageText } from './parseMessageText';
-import { isJobRequestEvent, isTripCancelEvent } from './PushEvent';
 import { jobRequestAckItem, sendAckTaxi } from './sendAckTaxi';
 
 /** Reads the driver's stored online flag. */

@@ -1,5 +1,5 @@
 import type { PushMessage } from '@/platform/push/types';
-import type { JobRequestData } from '@/store';
+import type { JobRequestData } from '@/services';
 
 /** A push's message text, parsed; throws when there is none or it is no JSON object. */
 export function parseMessageText(push: PushMessage): JobRequestData {

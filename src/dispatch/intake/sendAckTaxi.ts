@@ -1,9 +1,10 @@
+import { isJobRequestEvent } from '@/messaging';
 import { location } from '@/platform/location';
 import { asyncStorage } from '@/platform/storage';
-import { type JobRequestData, remainingSeconds } from '@/store';
+import { type JobRequestData } from '@/services';
+import { remainingSeconds } from '@/store';
 
 import { JobRequestApi } from './JobRequestApi';
-import { isJobRequestEvent } from './PushEvent';
 
 /** One received request to acknowledge; items of other events are left out of the call. */
 export interface JobRequestAckItem {

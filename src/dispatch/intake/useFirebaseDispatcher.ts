@@ -1,11 +1,10 @@
+import { DeviceEvent, deviceEventEmitter, type FcmMessage, isJobRequestEvent } from '@/messaging';
 import { telemetry } from '@/platform/telemetry';
 import type { AnalyticsParams } from '@/platform/telemetry/types';
-import { type JobRequestData, requestKey, store, tripRequestAppendQueue } from '@/store';
+import { type JobRequestData } from '@/services';
+import { requestKey, store, tripRequestAppendQueue } from '@/store';
 
-import { DeviceEvent, type FcmMessage } from './DeviceEvent';
-import { deviceEventEmitter } from './deviceEventEmitter';
 import { parseMessageText } from './parseMessageText';
-import { isJobRequestEvent } from './PushEvent';
 import { jobRequestAckItem, sendAckTaxi } from './sendAckTaxi';
 import { useFirebaseMessagingDispatcher } from './useFirebaseMessagingDispatcher';
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 
+import type { FcmMessage } from '@/messaging';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
-
-import type { FcmMessage } from './DeviceEvent';
 
 const ignore = () => undefined;
 

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { useAppStateChange } from '@/app/appSettings';
 import { AppApi } from '@/services';
+import { useAppStateChange } from '@/shell/appSettings';
 import { isJobRequestData, store, tripRequestAppendQueue, useTypedSelector } from '@/store';
 
 import { jobRequestAckItem, sendAckTaxi } from './sendAckTaxi';

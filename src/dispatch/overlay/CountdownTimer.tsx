@@ -1,4 +1,4 @@
-import { useAppStateChange } from '@/app/appSettings';
+import { useAppStateChange } from '@/shell/appSettings';
 import { TextProximaSoft, Theme } from '@/ui';
 
 import { secondsLeft } from './requestTiming';

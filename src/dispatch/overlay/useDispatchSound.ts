@@ -1,10 +1,9 @@
 import { useCallback, useEffect } from 'react';
 
 import { AudioAssets } from '@/assets/audio';
+import { useSoundHolder } from '@/messaging';
+import { DISPATCH_SOUND, REQUEST_AUDIO_MODE } from '@/messaging/NotificationSound';
 import { audio, type Sound } from '@/platform/audio';
-
-import { DISPATCH_SOUND, REQUEST_AUDIO_MODE } from '../NotificationSound';
-import { useSoundHolder } from '../soundHolder';
 
 /** Milliseconds waiting and vibrating in turn, repeated until the sound stops. */
 export const REQUEST_VIBRATION_PATTERN = [100, 900, 100];

@@ -1,3 +1,4 @@
+import type { SocketConnection, SocketConstructor } from '@/messaging';
 import type { network as networkFacility } from '@/platform/network';
 
 /** Wait after every close before the next attempt, until one opens. */
@@ -9,23 +10,6 @@ export const PONG_FRAME = 'PONG';
 /** `readyState` values shared by every WebSocket implementation. */
 const CONNECTING = 0;
 const OPEN = 1;
-
-/**
- * What the manager uses of a WebSocket: the part that the browser's, React Native's and the `ws`
- * package's share. Handlers take `never` so that each implementation's own event types fit; the
- * manager reads nothing of an event but a message's `data`.
- */
-export interface SocketConnection {
-  readonly readyState: number;
-  onopen: ((event: never) => void) | null;
-  onclose: ((event: never) => void) | null;
-  onerror: ((event: never) => void) | null;
-  onmessage: ((event: never) => void) | null;
-  send(text: string): void;
-  close(): void;
-}
-
-export type SocketConstructor = new (url: string) => SocketConnection;
 
 /** Whose channel the socket listens on, and with which token. */
 export interface SocketSession {

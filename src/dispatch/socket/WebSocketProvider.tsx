@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { t } from '@/i18n';
+import { deviceEventEmitter, SocketEvent } from '@/messaging';
 import { network } from '@/platform/network';
 import { AppConfig, DEFAULT_SOCKET_PING_INTERVAL, useAccessToken } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
 import { ClipboardToast, type ClipboardToastHandle } from '@/ui';
 
-import { deviceEventEmitter } from '../intake/deviceEventEmitter';
 import { DispatchSocket } from './DispatchSocket';
-import { SocketEvent } from './SocketEvent';
 import { WebSocketContext, type WebSocketContextValue } from './WebSocketContext';
 
 /**

@@ -1,11 +1,9 @@
+import { deviceEventEmitter, type SocketEnvelope, SocketEvent,type SocketMessage } from '@/messaging';
 import { telemetry } from '@/platform/telemetry';
 import { isRecord } from '@/services';
 import { store, tripRequestAppendQueue } from '@/store';
 
-import { deviceEventEmitter } from '../intake/deviceEventEmitter';
 import { jobRequestAckItem, sendAckTaxi } from '../intake/sendAckTaxi';
-import type { SocketEnvelope, SocketMessage } from './SocketEnvelope';
-import { SocketEvent } from './SocketEvent';
 
 // The misspelling is the event's established name in the analytics reports.
 const RECEIVED_WEBSOCKET_EVENT = 'driver_dipatch_received_websocket';

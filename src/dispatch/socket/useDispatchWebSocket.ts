@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { deviceEventEmitter } from '../intake/deviceEventEmitter';
+import { deviceEventEmitter, SocketEvent } from '@/messaging';
+
 import { relayDispatchFrame } from './relayDispatchFrame';
-import { SocketEvent } from './SocketEvent';
 import { useWebSocket } from './useWebSocket';
 
 /** Relays the dispatch socket's frames while the calling screen is mounted. */

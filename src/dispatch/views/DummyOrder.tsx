@@ -4,15 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RoutesPolylines, useCurrentLocation } from '@/geo';
 import { TextI18n } from '@/i18n';
+import { NotificationSound } from '@/messaging';
 import { audio } from '@/platform/audio';
 import { MapView, type MapViewRef, Marker } from '@/platform/maps';
-import { RoutesPolylines, useCurrentLocation } from '@/presence';
 import { requestKey, tripRequestNext, useAppDispatch, useTypedSelector } from '@/store';
 import { TextProximaSoft, Theme } from '@/ui';
 
 import { selectValidQueueTrips } from '../intake/queueSelectors';
-import { NotificationSound } from '../NotificationSound';
 import { ProgressBarTimeout } from '../overlay/ProgressBarTimeout';
 import { secondsLeft } from '../overlay/requestTiming';
 import { useBackgroundTimeoutTask } from '../overlay/useBackgroundTimeoutTask';

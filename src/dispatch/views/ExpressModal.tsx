@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useNavigatorLocation, WaypointPolyline, type WaypointPolylineHandle } from '@/geo';
 import { t } from '@/i18n';
 import { type LatLng, MapView, type MapViewRef, Marker } from '@/platform/maps';
-import { useNavigatorLocation, WaypointPolyline, type WaypointPolylineHandle } from '@/presence';
 import { ErrorParser } from '@/services';
 import { toNumber, tripRequestNext, useAppDispatch, useTypedSelector } from '@/store';
 import { LoadingModal, TextProximaSoft, Theme, Toast, TYPES, usePressLatch } from '@/ui';

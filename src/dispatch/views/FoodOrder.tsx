@@ -3,18 +3,13 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { navigate } from '@/app/navigation';
+import { LocationHelpers, useNavigatorLocation, WaypointPolyline, type WaypointPolylineHandle } from '@/geo';
 import { t } from '@/i18n';
 import { LocationAccuracy } from '@/platform/location';
 import { type LatLng, MapView, type MapViewRef, Marker } from '@/platform/maps';
 import { telemetry } from '@/platform/telemetry';
-import {
-  LocationHelpers,
-  useNavigatorLocation,
-  WaypointPolyline,
-  type WaypointPolylineHandle,
-} from '@/presence';
 import { ErrorParser, isRecord } from '@/services';
+import { navigate } from '@/shell/navigation';
 import {
   clearAllQueue,
   dispatchOffline,
@@ -24,6 +19,7 @@ import {
   useAppDispatch,
   useTypedSelector,
 } from '@/store';
+import { useMutateCurrentTrip } from '@/trips/express';
 import { useMutateAcceptOrder, useMutateDeclineOrder } from '@/trips/food';
 import { LoadingModal, TextProximaSoft, Theme, usePressLatch } from '@/ui';
 
@@ -33,7 +29,6 @@ import { secondsLeft } from '../overlay/requestTiming';
 import { useBackgroundTimeoutTask } from '../overlay/useBackgroundTimeoutTask';
 import { useDispatchSound } from '../overlay/useDispatchSound';
 import { useValidateTrip } from '../overlay/useValidateTrip';
-import { useMutateCurrentTrip } from '../useMutateCurrentTrip';
 import { NO_STORE_LOCATION } from './DummyOrder';
 import { type FoodJobRequest, foodOrderId, foodRows } from './FoodJobRequest';
 import { RequestFooter } from './RequestFooter';

@@ -4,21 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppStateChange } from '@/app/appSettings';
 import pickupPicture from '@/assets/images/pickup.png';
 import { ChatChannelEvents } from '@/comms';
+import { customMapStyles, LocationHelpers, OptimizedMarker, RoutesPolylines, useCurrentLocation } from '@/geo';
 import { t, TextI18n } from '@/i18n';
 import { backgroundTimer, type BackgroundTimerHandle } from '@/platform/backgroundTimer';
 import { location, LocationAccuracy } from '@/platform/location';
 import { MapView, type MapViewRef } from '@/platform/maps';
-import {
-  customMapStyles,
-  LocationHelpers,
-  OptimizedMarker,
-  RoutesPolylines,
-  useCurrentLocation,
-} from '@/presence';
 import { backgroundLocationConfigs, ErrorParser, isRecord, QueryKeys } from '@/services';
+import { useAppStateChange } from '@/shell/appSettings';
 import {
   appSettingSelector,
   clearAllQueue,

@@ -1,4 +1,4 @@
-import type { useNavigationType } from '@/app/navigation';
+import type { useNavigationType } from '@/shell/navigation';
 
 /** Hands a failed answer's text to the overlay's error toast; anything but a text is ignored. */
 export type RequestErrorHandler = (text: unknown) => void;

@@ -1,11 +1,11 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { navigate } from '@/app/navigation';
 import { ErrorParser, isRecord } from '@/services';
+import { navigate } from '@/shell/navigation';
 import { clearAllQueue, dispatchOffline, store, tripRequestNext } from '@/store';
 import { ExpressTripApi } from '@/trips/express';
+import { writeExpressTrip } from '@/trips/express/currentTrip/expressTripCache';
 
-import { writeExpressTrip } from '../expressTripCache';
 import { selectValidQueueTrips } from '../intake/queueSelectors';
 import type { RequestErrorHandler } from './requestViewProps';
 

@@ -6,13 +6,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { NativeQrScannerView } from './NativeQrScannerView';
 import type { QrCodeComponent, QrScannerViewComponent } from './qr';
 import { QrCode as SharedQrCode } from './QrCode';
-import {
-  type CameraFacility,
-  type CameraViewComponent,
-  type CameraViewProps,
-  type CapturedPicture,
-  checkFileSize,
-} from './types';
+import { type CameraFacility, type CameraViewComponent, type CameraViewProps, type CapturedPicture, checkFileSize } from './types';
 
 /** The photo scaled down to fit the bound, saved as JPEG at the quality; others as they are. */
 async function fitWithin(

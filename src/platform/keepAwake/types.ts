@@ -1,8 +1,4 @@
-import type {
-  BackgroundJobEvent,
-  InvokeAppPayload,
-  KeepAwakeSubscription,
-} from '../../../modules/keep-awake/src/KeepAwake.types';
+import type { BackgroundJobEvent, InvokeAppPayload, KeepAwakeSubscription } from '../../../modules/keep-awake/src/KeepAwake.types';
 
 export type {
   BackgroundJobEvent,

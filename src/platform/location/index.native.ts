@@ -4,12 +4,7 @@ import BackgroundGeolocation, {
 
 import { LocationFixError } from './LocationFixError';
 import { toNativeConfig } from './toNativeConfig';
-import {
-  LocationAuthorization,
-  type LocationAuthorizationStatus,
-  type LocationConfig,
-  type LocationFacility,
-} from './types';
+import { LocationAuthorization, type LocationAuthorizationStatus, type LocationConfig, type LocationFacility } from './types';
 
 export { LocationFixError } from './LocationFixError';
 export * from './types';

@@ -2,13 +2,7 @@ import { onBridgeMessage } from '@/platform/shared/deviceBridge';
 
 import { postRecords } from './postRecords';
 import { createLocationSim, parsePosition, type PositionSample, systemClock } from './sim';
-import {
-  LocationAccuracy,
-  LocationAuthorization,
-  type LocationAuthorizationStatus,
-  LocationErrorCode,
-  type LocationFacility,
-} from './types';
+import { LocationAccuracy, LocationAuthorization, type LocationAuthorizationStatus, LocationErrorCode, type LocationFacility } from './types';
 
 export { LocationFixError } from './LocationFixError';
 export * from './types';

@@ -9,15 +9,7 @@ import RNMapView, {
   PROVIDER_GOOGLE,
 } from 'react-native-maps';
 
-import type {
-  CalloutComponent,
-  MapViewComponent,
-  MapViewRef,
-  MarkerComponent,
-  MarkerRef,
-  PolylineComponent,
-  PolylineRef,
-} from './types';
+import type { CalloutComponent, MapViewComponent, MapViewRef, MarkerComponent, MarkerRef, PolylineComponent, PolylineRef } from './types';
 import { useHandleRef } from './useHandleRef';
 
 export type * from './types';

@@ -2,12 +2,7 @@ import { SvgCallout } from './SvgCallout';
 import { SvgMapView } from './SvgMapView';
 import { SvgMarker } from './SvgMarker';
 import { SvgPolyline } from './SvgPolyline';
-import type {
-  CalloutComponent,
-  MapViewComponent,
-  MarkerComponent,
-  PolylineComponent,
-} from './types';
+import type { CalloutComponent, MapViewComponent, MarkerComponent, PolylineComponent } from './types';
 
 export type * from './types';
 

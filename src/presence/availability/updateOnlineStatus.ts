@@ -1,3 +1,4 @@
+import { BackgroundFetchService, LocationHelpers } from '@/geo';
 import {
   location,
   LocationAccuracy,
@@ -10,8 +11,6 @@ import { type ApiEnvelope, DriverApi, ErrorParser, USER_STATUS } from '@/service
 import { type AppDispatch, dispatchOffline, dispatchOnline } from '@/store';
 import { sendNetworkError } from '@/ui';
 
-import { BackgroundFetchService } from '../location/BackgroundFetchService';
-import { LocationHelpers } from '../location/LocationHelpers';
 import type { DeferWork } from './queueStatusUpdate';
 import { timeLimit, withinTime } from './timeLimit';
 

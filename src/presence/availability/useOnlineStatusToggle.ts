@@ -1,10 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { useLocationBroadcastService } from '@/geo';
 import { type ApiEnvelope, QueryKeys } from '@/services';
 import { useAppDispatch, useTypedSelector } from '@/store';
 
-import { useLocationBroadcastService } from '../location/useLocationBroadcastService';
 import { queueStatusUpdate } from './queueStatusUpdate';
 import { type StatusChangeRequest, updateOnlineStatus } from './updateOnlineStatus';
 

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
+import { useNavigationType } from '@/shell/navigation';
 import type { AppSetting } from '@/store';
 import { Theme, VectorIcon } from '@/ui';
 

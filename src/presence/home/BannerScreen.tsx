@@ -3,23 +3,19 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useChatPusher } from '@/comms';
+import { useMutateRequestJobs } from '@/dispatch';
+import { useHeartBeat, useKeepAwake } from '@/geo';
+import { t, TextI18n } from '@/i18n';
+import { alert } from '@/platform/alert';
+import { DriverReport } from '@/records';
 import {
   useAndroidNotificationChannelCreation,
   useAppSettingApi,
   useCheckAppUpdateVersion,
-} from '@/app/appSettings';
-import { type HomeStackParamList, useNavigationType } from '@/app/navigation';
-import {
-  useCrashlyticsDriverId,
-  useFirebaseFcmKeySynchronizer,
-  useLogoutListener,
-  useSyncUserInfo,
-} from '@/app/session';
-import { useChatPusher } from '@/comms';
-import { useMutateRequestJobs } from '@/dispatch';
-import { t, TextI18n } from '@/i18n';
-import { alert } from '@/platform/alert';
-import { DriverReport } from '@/records';
+} from '@/shell/appSettings';
+import { type HomeStackParamList, useNavigationType } from '@/shell/navigation';
+import { useCrashlyticsDriverId, useFirebaseFcmKeySynchronizer, useLogoutListener, useSyncUserInfo } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
 import {
   DURATIONS,
@@ -32,14 +28,12 @@ import {
   useDisableAndroidBackButton,
 } from '@/ui';
 import { LazyScrollView } from '@/ui/lists';
+import { hasAmount } from '@/wallet';
 
-import { useHeartBeat } from '../location/useHeartBeat';
-import { useKeepAwake } from '../location/useKeepAwake';
 import { BannerAppSettings } from './BannerAppSettings';
 import { BannerDrawerLayout } from './BannerDrawerLayout';
 import { BannerHeader } from './BannerHeader';
 import { BannerSlider } from './BannerSlider';
-import { hasAmount } from './hasAmount';
 import { useDrawer } from './useDrawer';
 import { useOfflineHomeChecks } from './useOfflineHomeChecks';
 

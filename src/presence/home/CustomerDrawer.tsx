@@ -3,21 +3,21 @@ import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSettingApi, useCodePushInfo } from '@/app/appSettings';
-import { useNavigationType } from '@/app/navigation';
-import { useAuth } from '@/app/session';
 import { t } from '@/i18n';
 import { device } from '@/platform/device';
 import { updates } from '@/platform/updates';
 import { DriverStarRating } from '@/presence/availability';
 import type { UserInfo } from '@/services';
+import { useAppSettingApi, useCodePushInfo } from '@/shell/appSettings';
+import { useNavigationType } from '@/shell/navigation';
+import { useAuth } from '@/shell/session';
 import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
 import { NetworkFastImage, TextProximaSoft, Theme, VectorIcon } from '@/ui';
+import { WalletBalance } from '@/wallet';
 
 import { drawerData, type DrawerRow, filterDrawerData, NO_SCREEN, RESTART } from './drawerData';
 import { openRoute } from './RouteTarget';
 import { useDrawer } from './useDrawer';
-import { WalletBalance } from './WalletBalance';
 
 export const DRAWER_BACKGROUND = '#222';
 const TEXT_COLOR = '#fafafa';

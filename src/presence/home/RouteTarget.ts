@@ -1,4 +1,4 @@
-import type { RootRouteName, RootStackParamList, useNavigationType } from '@/app/navigation';
+import type { RootRouteName, RootStackParamList, useNavigationType } from '@/shell/navigation';
 
 /** A root route with the parameters it takes; routes whose parameters are optional may go without. */
 export type RouteTarget = {

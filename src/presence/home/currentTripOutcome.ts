@@ -1,6 +1,6 @@
-import { firstErrorText } from '@/app/session';
-import { type CurrentTrip, DRIVER_AVAILABLE, TRIP_NOT_FOUND } from '@/dispatch';
 import { ErrorParser } from '@/services';
+import { firstErrorText } from '@/shell/session';
+import { type CurrentTrip, DRIVER_AVAILABLE, TRIP_NOT_FOUND } from '@/trips/express';
 
 const UNAUTHORIZED = 401;
 const TOO_MANY_REQUESTS = 429;

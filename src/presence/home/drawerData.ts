@@ -1,4 +1,4 @@
-import type { ServiceFlags } from '@/app/appSettings';
+import type { ServiceFlags } from '@/shell/appSettings';
 import type { IconGlyph } from '@/ui';
 
 import type { RouteTarget } from './RouteTarget';

@@ -1,14 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type HomeStackParamList, useNavigationType, useRouteTypeSafe } from '@/app/navigation';
-import { useUserInfo } from '@/app/session';
-import { useMutateCurrentTrip } from '@/dispatch';
+import { getLocationPermission,useLocationBroadcastService } from '@/geo';
+import { type HomeStackParamList, useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
+import { useUserInfo } from '@/shell/session';
 import { clearAllQueue, goOffline, useAppDispatch } from '@/store';
+import { useMutateCurrentTrip } from '@/trips/express';
 import { useQueryDriverBalance } from '@/wallet';
 
-import { useLocationBroadcastService } from '../location/useLocationBroadcastService';
-import { getLocationPermission } from '../permissions/getLocationPermission';
 import { useAppPermission } from '../permissions/useAppPermission';
 import { isAvailableAnswer, isTripNotFound, tripFailureNotice } from './currentTripOutcome';
 import { onNavigateToOnline } from './onNavigateToOnline';

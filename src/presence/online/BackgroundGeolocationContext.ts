@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { NavigatorPosition } from '../map/useNavigatorLocation';
+import type { NavigatorPosition } from '@/geo';
 
 export type ForegroundPositionListener = (coordinate: NavigatorPosition) => void;
 

@@ -1,11 +1,11 @@
 import { type PropsWithChildren, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppStateChange } from '@/app/appSettings';
-import { deviceEventEmitter } from '@/dispatch';
+import { type NavigatorPosition, useNavigatorLocation } from '@/geo';
+import { deviceEventEmitter } from '@/messaging';
 import { MapView, type UserLocationChangeEvent } from '@/platform/maps';
+import { useAppStateChange } from '@/shell/appSettings';
 
-import { type NavigatorPosition, useNavigatorLocation } from '../map/useNavigatorLocation';
 import {
   BackgroundGeolocationContext,
   type BackgroundGeolocationContextValue,

@@ -4,19 +4,18 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type HomeStackParamList, useNavigationType } from '@/app/navigation';
-import { NotificationSound, useDispatchWebSocket, useMutateCurrentTrip } from '@/dispatch';
+import { useDispatchWebSocket } from '@/dispatch';
+import { ArrowMarker, LocationHelpers, type NavigatorPosition, useMapDimension, useNavigatorLocation } from '@/geo';
+import { NotificationSound } from '@/messaging';
 import { type Camera, MapView, type MapViewRef } from '@/platform/maps';
 import { ZoomLevel } from '@/services';
+import { type HomeStackParamList, useNavigationType } from '@/shell/navigation';
+import { useMutateCurrentTrip } from '@/trips/express';
 import { FloatButton, Glyph, NetworkErrorToast, Theme, Toast } from '@/ui';
 
 import { STATUS_ACCEPTED } from '../availability/updateOnlineStatus';
 import { useOnlineStatusToggle } from '../availability/useOnlineStatusToggle';
 import { UserAvailability } from '../availability/UserAvailability';
-import { LocationHelpers } from '../location/LocationHelpers';
-import { ArrowMarker } from '../map/ArrowMarker';
-import { useMapDimension } from '../map/useMapDimension';
-import { type NavigatorPosition, useNavigatorLocation } from '../map/useNavigatorLocation';
 import { useTestOrder } from './useTestOrder';
 
 /** How long the auto-click warning stays, in milliseconds. */

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 
-import type { NavigatorPosition } from '../map/useNavigatorLocation';
+import type { NavigatorPosition } from '@/geo';
+
 import {
   type ForegroundPositionOptions,
   useOnForegroundCurrentPositionEventChange,

@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { permissionChecklist } from '@/geo';
 import { Theme, useDisableAndroidBackButton } from '@/ui';
 import { LazyScrollView } from '@/ui/lists';
 
-import { permissionChecklist } from './permissionChecklist';
 import { useAppPermission } from './useAppPermission';
 
 /** What the phone still has to grant before the driver may go online. */

@@ -1,7 +1,6 @@
-import type { LocationPermission } from './getLocationPermission';
-import { useDateDetection } from './useDateDetection';
+import { type LocationPermission, useDateDetection, useLocationPermissions } from '@/geo';
+
 import { useDisplayOverOtherAppPermission } from './useDisplayOverOtherAppPermission';
-import { useLocationPermissions } from './useLocationPermissions';
 import { useNotificationPermission } from './useNotificationPermission';
 
 export interface AppPermissionState {

@@ -1,7 +1,6 @@
-import { useAppStateChange } from '@/app/appSettings';
+import { PermissionFlags, usePermissionFlag, writePermissionFlag } from '@/geo';
 import { keepAwake } from '@/platform/keepAwake';
-
-import { PermissionFlags, usePermissionFlag, writePermissionFlag } from './PermissionFlags';
+import { useAppStateChange } from '@/shell/appSettings';
 
 async function refresh() {
   try {

@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 
-import { useAppStateChange } from '@/app/appSettings';
+import { PermissionFlags, usePermissionFlag, writePermissionFlag } from '@/geo';
 import { permissions } from '@/platform/permissions';
-
-import { PermissionFlags, usePermissionFlag, writePermissionFlag } from './PermissionFlags';
+import { useAppStateChange } from '@/shell/appSettings';
 
 async function refresh() {
   try {

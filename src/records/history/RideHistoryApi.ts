@@ -1,5 +1,5 @@
-import type { RideHistoryType } from '@/app/navigation';
 import { apiClient, getAuthorizationHeader, pathSegment } from '@/services';
+import type { RideHistoryType } from '@/shell/navigation';
 
 import type { HistoryPageBody, RideHistoryItem } from './historyTypes';
 import { DEFAULT_PER_PAGE } from './OrderHistoryApi';

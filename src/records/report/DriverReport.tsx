@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { TextI18n } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { Row, TextProximaSoft, Theme } from '@/ui';
 
 import { isCardShown, overallTotal } from './reportRules';

@@ -1,8 +1,7 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { RideHistoryType } from '@/app/navigation';
-import { useNavigationType } from '@/app/navigation';
 import { TextI18n } from '@/i18n';
+import { type RideHistoryType, useNavigationType } from '@/shell/navigation';
 import { Theme, VectorIcon } from '@/ui';
 
 import type { HistoryMeta, RideHistoryItem } from '../history/historyTypes';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { RideHistoryType } from '@/app/navigation';
+import type { RideHistoryType } from '@/shell/navigation';
 import { SwipeTabs } from '@/ui/gestures';
 
 import { type HistoryPeriod, routes } from '../history/historyFormats';

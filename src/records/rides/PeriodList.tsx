@@ -1,4 +1,4 @@
-import type { RideHistoryType } from '@/app/navigation';
+import type { RideHistoryType } from '@/shell/navigation';
 
 import { apiDate } from '../history/historyFormats';
 import { HistoryList } from './HistoryList';

@@ -1,6 +1,6 @@
 import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
 
-import type { RideHistoryType } from '@/app/navigation';
+import type { RideHistoryType } from '@/shell/navigation';
 
 import {
   type HistoryPageBody,

@@ -1,10 +1,10 @@
 import { device } from '@/platform/device';
+import type { JobRequestData } from '@/services/api/JobRequestData';
 import { getAuthorizationHeader } from '@/services/auth/AuthApi';
 import { AppConfig } from '@/services/config/AppConfig';
 import { apiClient } from '@/services/http/apiClient';
 import type { ApiEnvelope } from '@/services/http/HttpFailure';
 import { pathSegment } from '@/services/http/pathSegment';
-import type { JobRequestData } from '@/store/jobRequestRules';
 
 const bearer = () => ({ headers: getAuthorizationHeader() });
 

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import type { JobRequestData } from '../jobRequestRules';
+import type { JobRequestData } from '@/services';
+
 import {
   clearAllQueue,
   tripRequestAppendQueue,

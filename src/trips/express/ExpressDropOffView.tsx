@@ -2,15 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
-import { useLeaveByCurrentTrip } from '@/dispatch';
+import { CustomerMarker, OptimizedMarker, RoutesPolylines, useCurrentLocation } from '@/geo';
 import { t } from '@/i18n';
 import { Callout, MapView, type MapViewRef } from '@/platform/maps';
-import { CustomerMarker, OptimizedMarker, RoutesPolylines, useCurrentLocation } from '@/presence';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { CallButton, LoadingModal, TextProximaSoft, Theme, Toast, useLatchedPress } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
+import { useLeaveByCurrentTrip } from './currentTrip/useLeaveByCurrentTrip';
 import { CUSTOMER_SUBTITLE, ExpressMessageButton } from './ExpressMessageButton';
 import { dollars, placeOf, positionOf } from './expressPlace';
 import { expressStepError } from './expressStepError';

@@ -2,15 +2,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
-import { useLeaveByCurrentTrip } from '@/dispatch';
+import { OptimizedMarker, RoutesPolylines, useCurrentLocation } from '@/geo';
 import { t } from '@/i18n';
 import { MapView, type MapViewRef } from '@/platform/maps';
-import { OptimizedMarker, RoutesPolylines, useCurrentLocation } from '@/presence';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { CallButton, LoadingModal, TextProximaSoft, Theme, Toast, useLatchedPress } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
+import { useLeaveByCurrentTrip } from './currentTrip/useLeaveByCurrentTrip';
 import { CUSTOMER_SUBTITLE, ExpressMessageButton } from './ExpressMessageButton';
 import { dollars, placeOf, positionOf } from './expressPlace';
 import { expressStepError } from './expressStepError';

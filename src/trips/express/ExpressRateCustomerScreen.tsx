@@ -4,10 +4,9 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
-import { useLeaveByCurrentTrip } from '@/dispatch';
 import { t } from '@/i18n';
 import { alert } from '@/platform/alert';
+import { useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import {
   LoadingModal,
@@ -19,6 +18,7 @@ import {
   useLatchedPress,
 } from '@/ui';
 
+import { useLeaveByCurrentTrip } from './currentTrip/useLeaveByCurrentTrip';
 import { expressStepError } from './expressStepError';
 import { useMutateExpressRating } from './useMutateExpressRating';
 

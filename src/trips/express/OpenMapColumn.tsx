@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { ExternalNavigation } from '@/geo';
 import { t } from '@/i18n';
 import type { LatLng } from '@/platform/maps';
-import { ExternalNavigation } from '@/presence';
 import { localeSelector, useTypedSelector } from '@/store';
 import { TextProximaSoft, Theme } from '@/ui';
 

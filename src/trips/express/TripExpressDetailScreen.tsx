@@ -2,9 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t } from '@/i18n';
 import { QrCode } from '@/platform/camera';
+import { useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { LoadingModal, TextProximaSoft, Theme, Toast } from '@/ui';
 

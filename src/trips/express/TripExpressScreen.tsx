@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import { usePushToChat } from '@/comms';
+import { useLocationBroadcastService } from '@/geo';
 import { t } from '@/i18n';
-import { useLocationBroadcastService } from '@/presence';
 import { AppConfig } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
 import { Theme, useDisableAndroidBackButton } from '@/ui';
 

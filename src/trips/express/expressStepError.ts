@@ -1,6 +1,6 @@
-import { firstErrorText } from '@/app/session';
 import { LocationFixError } from '@/platform/location';
 import { ErrorParser } from '@/services';
+import { firstErrorText } from '@/shell/session';
 
 /** Shown when no position can be had for a step: the phone's location, not the network. */
 export const FIX_FAILED_CODE = 'enable_location_service';

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { useHomeStackNavigation } from '@/app/navigation';
-import { useFirebaseMessagingListener } from '@/dispatch';
 import { t } from '@/i18n';
+import { useFirebaseMessagingListener } from '@/messaging';
 import { alert } from '@/platform/alert';
 import type { PushMessage } from '@/platform/push/types';
 import { expressTripKey } from '@/services';
+import { useHomeStackNavigation } from '@/shell/navigation';
 
 import type { ExpressTrip } from './ExpressTripApi';
 import { removeExpressTrip } from './expressTripCache';

@@ -1,10 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { useNavigationType } from '@/app/navigation';
-import { useLeaveByCurrentTrip } from '@/dispatch';
+import { LocationHelpers } from '@/geo';
 import { LocationAccuracy } from '@/platform/location';
-import { LocationHelpers } from '@/presence';
+import { useNavigationType } from '@/shell/navigation';
 
+import { useLeaveByCurrentTrip } from './currentTrip/useLeaveByCurrentTrip';
 import { ExpressTripApi } from './ExpressTripApi';
 import { removeExpressTrip } from './expressTripCache';
 

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { useNavigationType } from '@/app/navigation';
+import { useNavigationType } from '@/shell/navigation';
 
 import { ExpressTripApi } from './ExpressTripApi';
 

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { useHomeStackNavigation } from '@/app/navigation';
+import { useHomeStackNavigation } from '@/shell/navigation';
 
 import { type ExpressRating, ExpressTripApi } from './ExpressTripApi';
 

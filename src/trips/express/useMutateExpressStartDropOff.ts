@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { useNavigationType } from '@/app/navigation';
 import { expressTripKey } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
 
 import { type ExpressDropOff, type ExpressTrip, ExpressTripApi } from './ExpressTripApi';
 

@@ -11,21 +11,15 @@ import {
   View,
 } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
-import { firstErrorText } from '@/app/session';
-import { DeviceEvent, deviceEventEmitter } from '@/dispatch';
+import { CustomerMarker, LocationHelpers, RoutesPolylines, useMapDimension, useNavigatorLocation } from '@/geo';
 import { t, TextI18n } from '@/i18n';
+import { DeviceEvent, deviceEventEmitter } from '@/messaging';
 import { alert } from '@/platform/alert';
 import { LocationAccuracy, type LocationRecord } from '@/platform/location';
 import { Callout, type LatLng, MapView, type MapViewRef, Marker } from '@/platform/maps';
-import {
-  CustomerMarker,
-  LocationHelpers,
-  RoutesPolylines,
-  useMapDimension,
-  useNavigatorLocation,
-} from '@/presence';
 import { ErrorParser, isRecord, readStatus } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
+import { firstErrorText } from '@/shell/session';
 import { localeSelector, OrderStatus, useTypedSelector } from '@/store';
 import { FloatButton, Row, Theme, Toast, useLatchedPress, useLockedTimeout } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';

@@ -3,16 +3,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { ExternalNavigation, OptimizedMarker, useMapDimension, useNavigatorLocation, WaypointPolyline, type WaypointPolylineHandle } from '@/geo';
 import { t, TextI18n } from '@/i18n';
 import { type LatLng, MapView, type MapViewRef } from '@/platform/maps';
-import {
-  ExternalNavigation,
-  OptimizedMarker,
-  useMapDimension,
-  useNavigatorLocation,
-  WaypointPolyline,
-  type WaypointPolylineHandle,
-} from '@/presence';
 import type { TripRecord } from '@/store';
 import { CallButton, Container, Row, Theme } from '@/ui';
 

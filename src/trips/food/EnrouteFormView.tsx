@@ -4,11 +4,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useHomeStackNavigation, type useNavigationType } from '@/app/navigation';
+import { LocationHelpers, useCurrentLocation } from '@/geo';
 import { t } from '@/i18n';
 import { LocationAccuracy, type LocationRecord } from '@/platform/location';
-import { LocationHelpers, useCurrentLocation } from '@/presence';
 import { isRecord, readStatus } from '@/services';
+import { useHomeStackNavigation, type useNavigationType } from '@/shell/navigation';
 import {
   dispatchDriverArrivedStore,
   dispatchOrderPickedUp,

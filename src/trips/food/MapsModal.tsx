@@ -2,9 +2,9 @@ import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useCurrentLocation } from '@/geo';
 import { TextI18n } from '@/i18n';
 import { MapView, type MapViewRef, Marker } from '@/platform/maps';
-import { useCurrentLocation } from '@/presence';
 import { isRecord } from '@/services';
 import type { TripRecord } from '@/store';
 import { BackdropModal, NetworkFastImage, Theme } from '@/ui';

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHomeStackNavigation, useNavigationType, useRouteTypeSafe } from '@/app/navigation';
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
+import { useHomeStackNavigation, useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { dispatchOrderDelivered, localeSelector, useAppDispatch, useTypedSelector } from '@/store';
 import {
   LoadingModal,

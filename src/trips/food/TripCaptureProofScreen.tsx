@@ -5,8 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNavigationType } from '@/app/navigation';
-import { firstErrorText } from '@/app/session';
 import { TextI18n } from '@/i18n';
 import {
   CameraView,
@@ -15,6 +13,8 @@ import {
   fileExtension,
 } from '@/platform/camera';
 import { ErrorParser } from '@/services';
+import { useNavigationType } from '@/shell/navigation';
+import { firstErrorText } from '@/shell/session';
 import { useTypedSelector } from '@/store';
 import {
   PrimaryButton,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
+import { useNavigationType } from '@/shell/navigation';
 import { dispatchOrderDelivered, useAppDispatch, useTypedSelector } from '@/store';
 import { Theme } from '@/ui';
 

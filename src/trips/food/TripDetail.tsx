@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import type { useNavigationType } from '@/app/navigation';
-import { type FcmMessage, useFirebaseMessagingListener } from '@/dispatch';
 import { t, TextI18n } from '@/i18n';
+import { type FcmMessage, useFirebaseMessagingListener } from '@/messaging';
 import { QrCode } from '@/platform/camera';
 import { isRecord, Utils } from '@/services';
+import type { useNavigationType } from '@/shell/navigation';
 import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
 import { CallButton, ModalWrapper, type ModalWrapperHandle, Row, Theme, Toast } from '@/ui';
 import { ZoomViewer } from '@/ui/gestures';

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHomeStackNavigation, useNavigationType } from '@/app/navigation';
 import { useCallNotifySocket, usePushToChat } from '@/comms';
-import { type FcmMessage, useFirebaseMessagingListener } from '@/dispatch';
+import { LocationPermissionChecker, useLocationBroadcastService } from '@/geo';
 import { TextI18n } from '@/i18n';
+import { type FcmMessage, useFirebaseMessagingListener } from '@/messaging';
 import { alert } from '@/platform/alert';
-import { LocationPermissionChecker, useLocationBroadcastService } from '@/presence';
 import { AppConfig, readStatus } from '@/services';
+import { useHomeStackNavigation, useNavigationType } from '@/shell/navigation';
 import {
   dispatchDeliceryAddressChanged,
   dispatchOrderRevokedByAdmin,

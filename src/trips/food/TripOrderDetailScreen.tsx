@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
+import { useNavigationType } from '@/shell/navigation';
 import { Theme } from '@/ui';
 
 import { TripDetail } from './TripDetail';

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import samplePicture from '@/assets/images/cup_big.png';
+import { useNavigationType } from '@/shell/navigation';
 import { CheckBox, Row, Theme } from '@/ui';
 
 // Sample content: the screen reads no order.

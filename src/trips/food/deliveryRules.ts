@@ -1,6 +1,6 @@
-import { hasAmount } from '@/presence';
 import { isRecord, Utils } from '@/services';
 import type { TripRecord } from '@/store';
+import { hasAmount } from '@/wallet';
 
 import { asText } from './detailFields';
 import type { DeliveryOption } from './FoodOrderDetail';

@@ -1,5 +1,5 @@
-import { firstErrorText } from '@/app/session';
 import { ErrorParser } from '@/services';
+import { firstErrorText } from '@/shell/session';
 
 /** Shown when a failed step carries no text of its own. */
 export const STEP_FAILED = 'trip_step_failed';

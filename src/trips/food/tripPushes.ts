@@ -1,4 +1,4 @@
-import { PushEvent } from '@/dispatch';
+import { PushEvent } from '@/messaging';
 import type { PushMessage } from '@/platform/push/types';
 import { isRecord } from '@/services';
 import { toNumber } from '@/store';

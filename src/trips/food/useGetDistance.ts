@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { RoutingApi } from '@/geo';
 import type { LatLng } from '@/platform/maps';
-import { RoutingApi } from '@/presence';
 import { isRecord } from '@/services';
 
 /** A distance between two points is read again only after this long. */

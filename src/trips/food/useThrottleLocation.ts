@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { type NavigatorPosition, useNavigatorLocation } from '@/presence';
+import { type NavigatorPosition, useNavigatorLocation } from '@/geo';
 
 const DEFAULT_COUNT = 3;
 

@@ -11,9 +11,9 @@ import {
 
 import dropOffPicture from '@/assets/images/dropoff.png';
 import pickUpPicture from '@/assets/images/pickup.png';
+import { MapViewDirections, OptimizedMarker } from '@/geo';
 import { t } from '@/i18n';
 import { type LatLng, MapView, type MapViewRef } from '@/platform/maps';
-import { MapViewDirections, OptimizedMarker } from '@/presence';
 import { localeSelector, useTypedSelector } from '@/store';
 import { TextProximaSoft, Theme } from '@/ui';
 

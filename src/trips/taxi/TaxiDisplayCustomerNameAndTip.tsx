@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useNavigationType } from '@/app/navigation';
 import cupPicture from '@/assets/images/cup_big.png';
 import { TextI18n } from '@/i18n';
+import { useNavigationType } from '@/shell/navigation';
 import { Row, TextProximaSoft, Theme } from '@/ui';
 
 import { isSetAmount } from './taxiTripPlaces';

@@ -1,18 +1,11 @@
 import { type RefObject, useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { Position } from '@/app/navigation';
 import dropOffPicture from '@/assets/images/dropoff.png';
 import pickUpPicture from '@/assets/images/pickup.png';
+import { ArrowMarker, CustomerMarker, customMapStyles, OptimizedMarker, RoutesPolylines, useNavigatorLocation } from '@/geo';
 import { type Camera, type LatLng, MapView, type MapViewRef } from '@/platform/maps';
-import {
-  ArrowMarker,
-  CustomerMarker,
-  customMapStyles,
-  OptimizedMarker,
-  RoutesPolylines,
-  useNavigatorLocation,
-} from '@/presence';
+import type { Position } from '@/shell/navigation';
 import { appSettingSelector, useTypedSelector } from '@/store';
 
 import { GpsGoogleButton } from './GpsGoogleButton';

@@ -4,20 +4,20 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppStateChange } from '@/app/appSettings';
+import { ChatSupportButton, usePushToChat } from '@/comms';
+import { useLocationBroadcastService } from '@/geo';
+import { t } from '@/i18n';
+import { NotificationSound, useFirebaseMessagingListener } from '@/messaging';
+import { alert } from '@/platform/alert';
+import { location } from '@/platform/location';
+import type { MapViewRef } from '@/platform/maps';
+import { backgroundLocationConfigs } from '@/services';
+import { useAppStateChange } from '@/shell/appSettings';
 import {
   type RootStackParamList,
   useHomeStackNavigation,
   useNavigationType,
-} from '@/app/navigation';
-import { ChatSupportButton, usePushToChat } from '@/comms';
-import { NotificationSound, useFirebaseMessagingListener } from '@/dispatch';
-import { t } from '@/i18n';
-import { alert } from '@/platform/alert';
-import { location } from '@/platform/location';
-import type { MapViewRef } from '@/platform/maps';
-import { useLocationBroadcastService } from '@/presence';
-import { backgroundLocationConfigs } from '@/services';
+} from '@/shell/navigation';
 import { dispatchOnline, localeSelector, useAppDispatch, useTypedSelector } from '@/store';
 import {
   LoadingModal,

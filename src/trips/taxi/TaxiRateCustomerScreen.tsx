@@ -11,25 +11,20 @@ import {
   View,
 } from 'react-native';
 
-import { useAppStateChange } from '@/app/appSettings';
-import { currentPage, useHomeStackNavigation, useNavigationType } from '@/app/navigation';
-import { firstErrorText } from '@/app/session';
 import dropOffPicture from '@/assets/images/dropoff.png';
 import pickUpPicture from '@/assets/images/pickup.png';
-import {
-  NotificationSound,
-  PushEvent,
-  useFirebaseMessagingListener,
-  useLeaveByCurrentTrip,
-} from '@/dispatch';
+import { MapViewDirections, OptimizedMarker } from '@/geo';
 import { t, TextI18n } from '@/i18n';
+import { NotificationSound, PushEvent, useFirebaseMessagingListener } from '@/messaging';
 import { alert } from '@/platform/alert';
 import { location } from '@/platform/location';
 import { MapView, type MapViewRef } from '@/platform/maps';
-import { MapViewDirections, OptimizedMarker } from '@/presence';
 import { ErrorParser, isRecord } from '@/services';
+import { useAppStateChange } from '@/shell/appSettings';
+import { currentPage, useHomeStackNavigation, useNavigationType } from '@/shell/navigation';
+import { firstErrorText } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
-import { ExpressTripApi } from '@/trips/express';
+import { ExpressTripApi,useLeaveByCurrentTrip } from '@/trips/express';
 import {
   LoadingModal,
   Row,
@@ -51,8 +46,7 @@ import {
   isCashRide,
   navigationNextAction,
 } from './taxiEndOfTrip';
-import type { TaxiTrip } from './TaxiTripApi';
-import { TaxiTripApi } from './TaxiTripApi';
+import { type TaxiTrip, TaxiTripApi } from './TaxiTripApi';
 import { TaxiTripCancelModal } from './TaxiTripCancelModal';
 import { fareOf } from './TaxiTripFare';
 import { isSetAmount, positionOf } from './taxiTripPlaces';

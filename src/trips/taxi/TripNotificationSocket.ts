@@ -1,4 +1,4 @@
-import type { SocketConnection, SocketConstructor } from '@/dispatch';
+import type { SocketConnection, SocketConstructor } from '@/messaging';
 
 /** Wait before a start that follows an error. */
 export const ERROR_RESTART_MS = 1000;

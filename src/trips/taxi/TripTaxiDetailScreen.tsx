@@ -3,11 +3,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { type RootStackParamList, useNavigationType } from '@/app/navigation';
-import { firstErrorText } from '@/app/session';
 import { t, TextI18n } from '@/i18n';
 import type { LatLng } from '@/platform/maps';
 import { ErrorParser, useTaxiTripFromCache } from '@/services';
+import { type RootStackParamList, useNavigationType } from '@/shell/navigation';
+import { firstErrorText } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
 import { LoadingModal, Row, TextProximaSoft, Theme, Toast } from '@/ui';
 

@@ -1,5 +1,5 @@
+import { LocationHelpers } from '@/geo';
 import type { LatLng } from '@/platform/maps';
-import { LocationHelpers } from '@/presence';
 import { ZoomLevel } from '@/services';
 
 import { isBeforePickUp, TaxiTripStatus } from './TaxiTripStatus';

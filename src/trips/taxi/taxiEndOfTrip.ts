@@ -1,4 +1,4 @@
-import { PushEvent } from '@/dispatch';
+import { PushEvent } from '@/messaging';
 import { decimalSign, isRecord } from '@/services';
 
 import type { TaxiTrip } from './TaxiTripApi';

@@ -1,5 +1,5 @@
-import type { RideSupportParams } from '@/app/navigation';
 import { AppConfig } from '@/services';
+import type { RideSupportParams } from '@/shell/navigation';
 
 import type { TaxiTrip } from './TaxiTripApi';
 

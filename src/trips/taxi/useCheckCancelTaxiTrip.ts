@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent } from 'react';
 
-import { useHomeStackNavigation } from '@/app/navigation';
-import { DeviceEvent, deviceEventEmitter } from '@/dispatch';
+import { DeviceEvent, deviceEventEmitter } from '@/messaging';
+import { useHomeStackNavigation } from '@/shell/navigation';
 import { dispatchClearTrip, useAppDispatch } from '@/store';
 
 import { clearTaxiTrip } from './useQueryTaxiCurrentTrip';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { osrmRoutePoints, routeAnswerOf, RoutingApi } from '@/geo';
 import type { LatLng } from '@/platform/maps';
-import { osrmRoutePoints, routeAnswerOf, RoutingApi } from '@/presence';
 
 const ROUTE_FOUND = 'Ok';
 

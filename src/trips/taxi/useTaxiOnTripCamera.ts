@@ -1,8 +1,8 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { PixelRatio } from 'react-native';
 
+import { ExternalNavigation, LocationHelpers, useNavigatorLocation } from '@/geo';
 import type { LatLng, MapViewRef } from '@/platform/maps';
-import { ExternalNavigation, LocationHelpers, useNavigatorLocation } from '@/presence';
 
 import {
   type CameraAction,

@@ -1,14 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { firstErrorText } from '@/app/session';
+import { LocationHelpers } from '@/geo';
 import {
   location,
   LocationAccuracy,
   LocationFixError,
   type LocationRecord,
 } from '@/platform/location';
-import { LocationHelpers } from '@/presence';
 import { ErrorParser } from '@/services';
+import { firstErrorText } from '@/shell/session';
 
 import { alertMockingLocation } from './alertMockingLocation';
 import { type TaxiTrip, TaxiTripApi } from './TaxiTripApi';

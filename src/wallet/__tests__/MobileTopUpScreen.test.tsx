@@ -4,10 +4,11 @@ import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { navigationRef, type OnlinePaymentParams } from '@/shell/navigation';
+import { dispatchUserInfoLoaded, store } from '@/store';
+
 import { renderRoutes } from '../../../test/app/harness';
 import { installFakeServer, type SentRequest } from '../../../test/services/fakeServer';
-import { navigationRef, type OnlinePaymentParams } from '../../app/navigation';
-import { dispatchUserInfoLoaded, store } from '../../store';
 import { MobileTopUpScreen } from '../MobileTopUpScreen';
 
 const server = installFakeServer();

@@ -3,12 +3,13 @@ import '../../../test/services/sandboxEnv';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { navigationRef } from '@/shell/navigation';
+
 import { renderRoutes } from '../../../test/app/harness';
 import { setAppState } from '../../../test/platform/appState';
 import { openedLinks, resetLinking } from '../../../test/platform/linking';
 import { shownWebView } from '../../../test/platform/webView';
 import { installFakeServer } from '../../../test/services/fakeServer';
-import { navigationRef } from '../../app/navigation';
 import { OnlinePaymentScreen } from '../OnlinePaymentScreen';
 import { type PaymentCheckout, PaymentGatewayApi } from '../payment/PaymentGatewayApi';
 

@@ -3,13 +3,14 @@ import '../../../test/services/sandboxEnv';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { navigationRef } from '@/shell/navigation';
+
 import { renderRoutes } from '../../../test/app/harness';
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../test/platform/alert';
 import { audioEvents } from '../../../test/platform/audio';
 import { resetCamera, scanQr } from '../../../test/platform/camera';
 import { resetPermissions, setRequestAnswer } from '../../../test/platform/permissions';
 import { installFakeServer } from '../../../test/services/fakeServer';
-import { navigationRef } from '../../app/navigation';
 import { PayScreen } from '../PayScreen';
 import { QrPayloadCodec } from '../transfer/QrPayloadCodec';
 import { TransferScreen } from '../TransferScreen';

@@ -2,12 +2,13 @@ import '../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '@/shell/navigation';
+import { dispatchUserInfoLoaded, store } from '@/store';
+
 import { renderRoutes } from '../../../test/app/harness';
 import { heldAnswer } from '../../../test/app/pressTwice';
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../test/platform/alert';
 import { installFakeServer, type SentRequest } from '../../../test/services/fakeServer';
-import { navigationRef } from '../../app/navigation';
-import { dispatchUserInfoLoaded, store } from '../../store';
 import { SetBankAccountScreen } from '../SetBankAccountScreen';
 import { WithdrawalApi } from '../withdrawal/WithdrawalApi';
 import { WithdrawalMainScreen } from '../WithdrawalMainScreen';

@@ -4,6 +4,9 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { navigationRef, type OnlinePaymentParams } from '@/shell/navigation';
+import { dispatchUserInfoLoaded, store } from '@/store';
+
 import { renderRoutes, routeMarker } from '../../../test/app/harness';
 import { DOUBLE_PRESSES, heldAnswer, pressTwice, sentTo } from '../../../test/app/pressTwice';
 import { resetAlerts, shownAlerts } from '../../../test/platform/alert';
@@ -12,8 +15,6 @@ import {
   installFakeServer,
   type SentRequest,
 } from '../../../test/services/fakeServer';
-import { navigationRef, type OnlinePaymentParams } from '../../app/navigation';
-import { dispatchUserInfoLoaded, store } from '../../store';
 import { LoanDetailScreen } from '../LoanDetailScreen';
 import { LoanHistoryScreen } from '../LoanHistoryScreen';
 import { MobileTopUpScreen } from '../MobileTopUpScreen';

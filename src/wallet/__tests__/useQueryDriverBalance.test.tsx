@@ -9,9 +9,10 @@ import {
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { SessionStore } from '@/services';
+
 import { resetStorage } from '../../../test/platform/storage';
 import { type FakeReply, installFakeServer } from '../../../test/services/fakeServer';
-import { SessionStore } from '../../services';
 import { useQueryDriverBalance } from '../useQueryDriverBalance';
 
 const BALANCE_URL = 'http://127.0.0.1:47321/api/v1/driver/wallet/balance';

@@ -7,8 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { useUserInfo } from '@/app/session';
 import { TextI18n } from '@/i18n';
+import { useUserInfo } from '@/shell/session';
 import { TextProximaSoft, Theme, VectorIcon } from '@/ui';
 
 import type { WalletHistoryItem, WalletHistoryType } from '../WalletApi';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { firstErrorText } from '@/app/session';
 import { ErrorParser } from '@/services';
+import { firstErrorText } from '@/shell/session';
 import { DURATIONS, POSITIONS, Toast, type ToastPosition, TYPES } from '@/ui';
 
 /** The first error of a failed call, as the driver is shown it. */

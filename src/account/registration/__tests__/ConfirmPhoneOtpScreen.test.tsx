@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '@/app/navigation';
 import { SessionStore } from '@/services';
+import { navigationRef } from '@/shell/navigation';
 
 import { renderRoutes, routeMarker } from '../../../../test/app/harness';
 import { resetStorage } from '../../../../test/platform/storage';

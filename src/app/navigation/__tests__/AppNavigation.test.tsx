@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { SessionStore } from '@/services';
+import { currentPage, navigate, navigationRef } from '@/shell/navigation/navigationRef';
 import { dispatchOffline, dispatchOnline, store } from '@/store';
 
 import { resetStorage } from '../../../../test/platform/storage';
 import { resetTelemetry, telemetryRecords } from '../../../../test/platform/telemetry';
 import { AppNavigation } from '../AppNavigation';
-import { currentPage, navigate, navigationRef } from '../navigationRef';
 
 type Probes = typeof import('../../../../test/navigation/probeModule');
 
 // Screens and overlays of other work are replaced, so that only the route table is under test.
-jest.mock('../../session/LoginScreen', () =>
+jest.mock('../../login/LoginScreen', () =>
   jest.requireActual<Probes>('../../../../test/navigation/probeModule').probeModule('LoginScreen'),
 );
 jest.mock('@/presence/home/BannerScreen', () =>
@@ -52,7 +52,7 @@ jest.mock('@/wallet/WalletHomeScreen', () =>
     .probeModule('WalletHomeScreen'),
 );
 jest.mock('@/dispatch/OrderPromptModal', () => ({ OrderPromptModal: () => null }));
-jest.mock('../../appSettings/RequireUpdateAppVersionModal', () => ({
+jest.mock('@/shell/appSettings/RequireUpdateAppVersionModal', () => ({
   RequireUpdateAppVersionModal: () => null,
 }));
 

@@ -4,20 +4,20 @@ import { Provider } from 'react-redux';
 import { enabledTranslation } from '@/i18n';
 import { telemetry } from '@/platform/telemetry';
 import { SessionStore } from '@/services';
+import { currentPage, navigate } from '@/shell/navigation/navigationRef';
 import { dispatchLocaleChange, dispatchOffline, store } from '@/store';
 
 import { resetStorage } from '../../../../test/platform/storage';
 import { resetTelemetry, telemetryRecords } from '../../../../test/platform/telemetry';
 import { AppNavigation } from '../AppNavigation';
 import { DRAW_ERROR_LABEL, reportableError } from '../DrawErrorBoundary';
-import { currentPage, navigate } from '../navigationRef';
 
 type Probes = typeof import('../../../../test/navigation/probeModule');
 
 /** Which drawings throw; read while drawing, so a retry after a mend draws again. */
 const mockFaults = { overlay: false, trip: false };
 
-jest.mock('../../session/LoginScreen', () =>
+jest.mock('../../login/LoginScreen', () =>
   jest.requireActual<Probes>('../../../../test/navigation/probeModule').probeModule('LoginScreen'),
 );
 jest.mock('@/presence/home/BannerScreen', () =>
@@ -46,7 +46,7 @@ jest.mock('@/dispatch/OrderPromptModal', () => {
     },
   };
 });
-jest.mock('../../appSettings/RequireUpdateAppVersionModal', () => ({
+jest.mock('@/shell/appSettings/RequireUpdateAppVersionModal', () => ({
   RequireUpdateAppVersionModal: () => null,
 }));
 

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { BackgroundJobEvent } from '@/platform/keepAwake/types';
 import { backgroundLocationConfigs, SessionStore } from '@/services';
+import { KeychainCredentials } from '@/shell/session/KeychainCredentials';
 import { clearAllQueue, store } from '@/store';
 
 import {
@@ -16,7 +17,6 @@ import {
 } from '../../../../test/platform/keepAwake';
 import { location, resetLocation } from '../../../../test/platform/location';
 import { asyncStorage, fastStorage, resetStorage } from '../../../../test/platform/storage';
-import { KeychainCredentials } from '../../session/KeychainCredentials';
 import { useAppInit } from '../useAppInit';
 
 const STORED_DRIVER = { id: 7, fullname: 'Sok Dara' };

@@ -1,5 +1,8 @@
 import '../../../../test/services/sandboxEnv';
 
+import { DeviceEvent } from '@/messaging/DeviceEvent';
+import { deviceEventEmitter } from '@/messaging/deviceEventEmitter';
+import { NotificationSound } from '@/messaging/NotificationSound';
 import type { PushMessage } from '@/platform/push/types';
 import { clearAllQueue, store } from '@/store';
 
@@ -12,9 +15,6 @@ import { firePushInBackground } from '../../../../test/platform/push';
 import { resetStorage } from '../../../../test/platform/storage';
 import { resetTelemetry, telemetryRecords } from '../../../../test/platform/telemetry';
 import { installFakeServer } from '../../../../test/services/fakeServer';
-import { NotificationSound } from '../../NotificationSound';
-import { DeviceEvent } from '../DeviceEvent';
-import { deviceEventEmitter } from '../deviceEventEmitter';
 import { onBackgroundNotification } from '../onBackgroundNotification';
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime();

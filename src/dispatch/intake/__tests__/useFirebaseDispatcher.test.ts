@@ -2,6 +2,8 @@ import '../../../../test/services/sandboxEnv';
 
 import { act, renderHook } from '@testing-library/react-native';
 
+import { DeviceEvent, type FcmMessage } from '@/messaging/DeviceEvent';
+import { deviceEventEmitter } from '@/messaging/deviceEventEmitter';
 import type { PushMessage } from '@/platform/push/types';
 import { clearAllQueue, store } from '@/store';
 
@@ -19,8 +21,6 @@ import {
   telemetryRecords,
 } from '../../../../test/platform/telemetry';
 import { installFakeServer } from '../../../../test/services/fakeServer';
-import { DeviceEvent, type FcmMessage } from '../DeviceEvent';
-import { deviceEventEmitter } from '../deviceEventEmitter';
 import { useFirebaseDispatcher } from '../useFirebaseDispatcher';
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime();

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { REQUEST_AUDIO_MODE } from '@/messaging/NotificationSound';
 import { audio } from '@/platform/audio';
 
 import {
@@ -12,7 +13,6 @@ import {
   setAudioFailure,
   vibratingPattern,
 } from '../../../../test/platform/audio';
-import { REQUEST_AUDIO_MODE } from '../../NotificationSound';
 import { useDispatchSound } from '../useDispatchSound';
 
 beforeEach(resetAudio);

@@ -3,6 +3,7 @@ import '../../../../test/services/sandboxEnv';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { deviceEventEmitter } from '@/messaging/deviceEventEmitter';
 import { SessionStore } from '@/services';
 import { clearAllQueue, dispatchUserInfoLoaded, store } from '@/store';
 
@@ -10,7 +11,6 @@ import { FakeWebSocket } from '../../../../test/dispatch/FakeWebSocket';
 import { setNetworkConnected } from '../../../../test/platform/network';
 import { resetStorage } from '../../../../test/platform/storage';
 import { renderWithStore } from '../../../ui/__tests__/renderWithStore';
-import { deviceEventEmitter } from '../../intake/deviceEventEmitter';
 import { RECONNECT_DELAY_MS } from '../DispatchSocket';
 import { useDispatchWebSocket } from '../useDispatchWebSocket';
 import { useWebSocket } from '../useWebSocket';

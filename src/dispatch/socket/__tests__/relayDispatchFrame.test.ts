@@ -1,5 +1,6 @@
 import '../../../../test/services/sandboxEnv';
 
+import { deviceEventEmitter } from '@/messaging/deviceEventEmitter';
 import { SessionStore } from '@/services';
 import { clearAllQueue, store } from '@/store';
 
@@ -7,7 +8,6 @@ import { resetLocation } from '../../../../test/platform/location';
 import { resetStorage } from '../../../../test/platform/storage';
 import { resetTelemetry, telemetryRecords } from '../../../../test/platform/telemetry';
 import { installFakeServer } from '../../../../test/services/fakeServer';
-import { deviceEventEmitter } from '../../intake/deviceEventEmitter';
 import { relayDispatchFrame } from '../relayDispatchFrame';
 
 const ACK_URL = 'http://127.0.0.1:47321/api/v1/driver/job/request/ack';

@@ -3,6 +3,7 @@ import '../../../../test/services/sandboxEnv';
 import { act, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
+import { BackgroundFetchService } from '@/geo/location/BackgroundFetchService';
 import { backgroundFetch } from '@/platform/backgroundFetch';
 import { location, LocationErrorCode, LocationFixError } from '@/platform/location';
 import { apiClient, type OnlineStatusUpdate, SessionStore, USER_STATUS } from '@/services';
@@ -27,7 +28,6 @@ import {
   installFakeServer,
   type SentRequest,
 } from '../../../../test/services/fakeServer';
-import { BackgroundFetchService } from '../../location/BackgroundFetchService';
 import {
   STATUS_FIX_TIMEOUT_MS,
   STATUS_FOLLOW_UP_TIMEOUT_MS,

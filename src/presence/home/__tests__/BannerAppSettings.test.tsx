@@ -2,8 +2,9 @@ import '../../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RootRouteName } from '../../../app/navigation';
-import type { AppLocale, AppSetting } from '../../../store';
+import type { RootRouteName } from '@/shell/navigation';
+import type { AppLocale, AppSetting } from '@/store';
+
 import { BannerAppSettings } from '../BannerAppSettings';
 import { bannerChips } from '../bannerChips';
 import { renderHome } from './renderHome';

@@ -2,9 +2,9 @@ import '../../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootRouteName } from '@/app/navigation';
 import { translations } from '@/i18n';
 import { type UserInfo } from '@/services';
+import type { RootRouteName } from '@/shell/navigation';
 import { dispatchOffline, dispatchOnline, dispatchUserInfoLoaded, store } from '@/store';
 
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../../test/platform/alert';

@@ -5,9 +5,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { SessionStore } from '@/services';
+
 import { resetStorage } from '../../../../test/platform/storage';
 import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
-import { SessionStore } from '../../../services';
 import { BANNER_AUTOPLAY_INTERVAL_MS, BannerSlider } from '../BannerSlider';
 import { BANNER_STALE_TIME_MS } from '../useQueryBanner';
 

@@ -2,18 +2,14 @@ import '../../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { QueryKeys, SessionStore, type UserInfo } from '@/services';
+import type { RootRouteName } from '@/shell/navigation';
+import { type AppLocale, dispatchLocaleChange, dispatchUserInfoLoaded, store } from '@/store';
+
 import { resetStorage } from '../../../../test/platform/storage';
 import { resetUpdates, setRunningUpdate, updatesCalls } from '../../../../test/platform/updates';
 import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
-import type { RootRouteName } from '../../../app/navigation';
 import { translations } from '../../../i18n';
-import { QueryKeys, SessionStore, type UserInfo } from '../../../services';
-import {
-  type AppLocale,
-  dispatchLocaleChange,
-  dispatchUserInfoLoaded,
-  store,
-} from '../../../store';
 import { CustomerDrawer } from '../CustomerDrawer';
 import { drawerData } from '../drawerData';
 import { useDrawer } from '../useDrawer';

@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootRouteName } from '@/app/navigation';
 import { enabledTranslation } from '@/i18n';
+import type { RootRouteName } from '@/shell/navigation';
 import { type AppLocale, dispatchLocaleChange, store } from '@/store';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };

@@ -1,12 +1,12 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { deviceEventEmitter } from '@/dispatch';
+import { useNavigatorLocation } from '@/geo/map/useNavigatorLocation';
+import { deviceEventEmitter } from '@/messaging';
 import { POSITION_MESSAGE } from '@/platform/maps/userLocationSource';
 import { emitBridgeMessage } from '@/platform/shared/deviceBridge';
 
 import { setAppState } from '../../../../test/platform/appState';
-import { useNavigatorLocation } from '../../map/useNavigatorLocation';
 import {
   BackgroundGeolocationContextProvider,
   FOREGROUND_POSITION_INTERVAL_MS,

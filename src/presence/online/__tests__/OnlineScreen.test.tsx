@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { WebSocketContext } from '@/dispatch/socket/WebSocketContext';
+import { BackgroundFetchService } from '@/geo/location/BackgroundFetchService';
+import { useNavigatorLocation } from '@/geo/map/useNavigatorLocation';
 import { LocationErrorCode } from '@/platform/location';
 import { SessionStore } from '@/services';
 import { dispatchOffline, store } from '@/store';
@@ -19,8 +21,6 @@ import {
 import { asyncStorage, resetStorage } from '../../../../test/platform/storage';
 import { renderOnScreen } from '../../../../test/presence/harness';
 import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
-import { BackgroundFetchService } from '../../location/BackgroundFetchService';
-import { useNavigatorLocation } from '../../map/useNavigatorLocation';
 import { AUTO_CLICK_WARNING_MS, OnlineScreen } from '../OnlineScreen';
 import { TEST_ORDER_UNLOCK_MS } from '../useTestOrder';
 

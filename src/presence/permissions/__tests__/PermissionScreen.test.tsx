@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SATISFIED_TEXT } from '@/geo/permissions/PermissionRow';
+
 import { pressBack } from '../../../../test/platform/backHandler';
 import {
   keepAwakeCalls,
@@ -16,7 +18,6 @@ import {
 import { resetStorage } from '../../../../test/platform/storage';
 import { leaveAndReturn } from '../../../../test/presence/appTrips';
 import { renderOnScreen } from '../../../../test/presence/harness';
-import { SATISFIED_TEXT } from '../PermissionRow';
 import { PermissionScreen } from '../PermissionScreen';
 
 const GRANTED: Partial<PermissionState> = {

@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { getLocationPermission } from '@/geo/permissions/getLocationPermission';
+import { PermissionFlags, usePermissionFlag } from '@/geo/permissions/PermissionFlags';
 import { fastStorage } from '@/platform/storage';
 
 import {
@@ -18,8 +20,6 @@ import {
 import { resetStorage } from '../../../../test/platform/storage';
 import { leaveAndReturn } from '../../../../test/presence/appTrips';
 import { renderOnScreen } from '../../../../test/presence/harness';
-import { getLocationPermission } from '../getLocationPermission';
-import { PermissionFlags, usePermissionFlag } from '../PermissionFlags';
 import { type AppPermissionState, useAppPermission } from '../useAppPermission';
 
 const GRANTED: Partial<PermissionState> = {

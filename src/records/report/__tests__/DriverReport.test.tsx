@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/shell/navigation';
 
 import { renderRoutes, routeMarker, testQueryClient } from '../../../../test/app/harness';
 import { installFakeServer, type SentRequest } from '../../../../test/services/fakeServer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/shell/navigation';
 
 import { renderRoutes, routeMarker } from '../../../../test/app/harness';
 import { reportDateDialog } from '../../../../test/platform/datePicker';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/shell/navigation';
 
 import { renderRoutes, routeMarker } from '../../../../test/app/harness';
 import { DOUBLE_PRESSES, heldAnswer, pressTwice } from '../../../../test/app/pressTwice';

@@ -11,14 +11,14 @@ import { RATING_HOME_DELAY_MS } from '../useMutateExpressRating';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), setOptions: jest.fn() };
 const mockResetStack = jest.fn();
-jest.mock('@/app/navigation/useNavigationType', () => ({
+jest.mock('@/shell/navigation/useNavigationType', () => ({
   useNavigationType: () => mockNavigation,
 }));
-jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
+jest.mock('@/shell/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
 let mockParams: { requestId: unknown } = { requestId: 7301 };
-jest.mock('@/app/navigation/useRouteTypeSafe', () => ({
+jest.mock('@/shell/navigation/useRouteTypeSafe', () => ({
   useRouteTypeSafe: () => ({ params: mockParams }),
 }));
 

@@ -3,7 +3,7 @@ import '../../../../test/services/sandboxEnv';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { DeviceEvent, deviceEventEmitter, type FcmMessage } from '@/dispatch';
+import { DeviceEvent, deviceEventEmitter, type FcmMessage } from '@/messaging';
 import { location } from '@/platform/location';
 import { expressTripKey, SessionStore } from '@/services';
 
@@ -23,10 +23,10 @@ import { CAMERA_MOVE_MS, StartDropoffScreen } from '../StartDropoffScreen';
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), setOptions: jest.fn() };
 const mockResetStack = jest.fn();
 const mockCameraMoves: unknown[][] = [];
-jest.mock('@/app/navigation/useNavigationType', () => ({
+jest.mock('@/shell/navigation/useNavigationType', () => ({
   useNavigationType: () => mockNavigation,
 }));
-jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
+jest.mock('@/shell/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
 // The web map keeps its camera to itself: this one tells where it was asked to move.

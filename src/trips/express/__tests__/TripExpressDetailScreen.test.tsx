@@ -10,10 +10,10 @@ import { TripExpressDetailScreen } from '../TripExpressDetailScreen';
 
 const mockNavigation = { navigate: jest.fn(), replace: jest.fn(), setOptions: jest.fn() };
 let mockParams: { request_id?: number | string; type?: string } | undefined;
-jest.mock('@/app/navigation/useNavigationType', () => ({
+jest.mock('@/shell/navigation/useNavigationType', () => ({
   useNavigationType: () => mockNavigation,
 }));
-jest.mock('@/app/navigation/useRouteTypeSafe', () => ({
+jest.mock('@/shell/navigation/useRouteTypeSafe', () => ({
   useRouteTypeSafe: () => ({ params: mockParams }),
 }));
 

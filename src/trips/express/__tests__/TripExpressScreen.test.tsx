@@ -3,7 +3,7 @@ import '../../../../test/services/sandboxEnv';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { DeviceEvent, deviceEventEmitter, type FcmMessage } from '@/dispatch';
+import { DeviceEvent, deviceEventEmitter, type FcmMessage } from '@/messaging';
 import { location } from '@/platform/location';
 import { expressTripKey, SessionStore } from '@/services';
 
@@ -32,10 +32,10 @@ const mockNavigation = {
 };
 const mockResetStack = jest.fn();
 const mockPushToChat = jest.fn();
-jest.mock('@/app/navigation/useNavigationType', () => ({
+jest.mock('@/shell/navigation/useNavigationType', () => ({
   useNavigationType: () => mockNavigation,
 }));
-jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
+jest.mock('@/shell/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
 jest.mock('@/comms', () => ({ usePushToChat: () => ({ onPushToChat: mockPushToChat }) }));

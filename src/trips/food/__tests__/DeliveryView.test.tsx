@@ -2,11 +2,12 @@ import '../../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { resumeTrip, store } from '@/store';
+
 import { resetStorage } from '../../../../test/platform/storage';
 import { renderOnScreen } from '../../../../test/presence/harness';
 import { installFakeServer } from '../../../../test/services/fakeServer';
 import { SessionStore } from '../../../services/auth/SessionStore';
-import { resumeTrip, store } from '../../../store';
 import { DeliveryView, NOTIFY_LOCK_MS } from '../DeliveryView';
 
 const NOTIFY_PATH = '/api/v1/driver/notify/arrive/location';

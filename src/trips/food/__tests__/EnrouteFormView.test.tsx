@@ -2,7 +2,7 @@ import '../../../../test/services/sandboxEnv';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef, useNavigationType } from '@/app/navigation';
+import { navigationRef, useNavigationType } from '@/shell/navigation';
 import { dispatchTripAccepted, store } from '@/store';
 
 import { renderRoutes, routeMarker } from '../../../../test/app/harness';

@@ -7,13 +7,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { dispatchLocaleChange, resumeTrip, store } from '@/store';
+
 import { pressAlertButton, resetAlerts, shownAlerts } from '../../../../test/platform/alert';
 import { resetStorage } from '../../../../test/platform/storage';
 import { testQueryClient } from '../../../../test/presence/harness';
 import { installFakeServer } from '../../../../test/services/fakeServer';
 import { enabledTranslation } from '../../../i18n';
 import { SessionStore } from '../../../services/auth/SessionStore';
-import { dispatchLocaleChange, resumeTrip, store } from '../../../store';
 import { RateCustomerScreen } from '../RateCustomerScreen';
 
 const RATING_PATH = '/api/v1/driver/rating/4321';

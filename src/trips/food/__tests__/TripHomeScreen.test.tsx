@@ -2,12 +2,13 @@ import '../../../../test/services/sandboxEnv';
 
 import { act, screen } from '@testing-library/react-native';
 
+import { resumeTrip, store } from '@/store';
+
 import { FakeWebSocket } from '../../../../test/dispatch/FakeWebSocket';
 import { resetStorage } from '../../../../test/platform/storage';
 import { renderOnScreen } from '../../../../test/presence/harness';
 import { installFakeServer } from '../../../../test/services/fakeServer';
 import { SessionStore } from '../../../services/auth/SessionStore';
-import { resumeTrip, store } from '../../../store';
 import { TripHomeScreen } from '../TripHomeScreen';
 
 const server = installFakeServer();

@@ -3,6 +3,8 @@ import '../../../../test/services/sandboxEnv';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import { navigationRef } from '@/shell/navigation';
+
 import { renderRoutes, routeMarker } from '../../../../test/app/harness';
 import { DOUBLE_PRESSES, heldAnswer, pressTwice, sentTo } from '../../../../test/app/pressTwice';
 import { AlertHost, resetAlerts } from '../../../../test/platform/alert';
@@ -10,7 +12,6 @@ import { resetCamera, setNextPicture } from '../../../../test/platform/camera';
 import { resetPermissions, setPermissionState } from '../../../../test/platform/permissions';
 import { resetStorage } from '../../../../test/platform/storage';
 import { type FakeReply, installFakeServer } from '../../../../test/services/fakeServer';
-import { navigationRef } from '../../../app/navigation';
 import { SessionStore } from '../../../services/auth/SessionStore';
 import { resumeTrip, store } from '../../../store';
 import { DeliveryView } from '../DeliveryView';

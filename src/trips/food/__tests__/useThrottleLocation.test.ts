@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type NavigatorPosition, useNavigatorLocation } from '@/presence';
+import { type NavigatorPosition, useNavigatorLocation } from '@/geo';
 
 import { useThrottleLocation } from '../useThrottleLocation';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { NotificationSound } from '@/dispatch';
+import { NotificationSound } from '@/messaging';
 import { location } from '@/platform/location';
 import { QueryKeys, SessionStore } from '@/services';
 
@@ -30,10 +30,10 @@ const mockNavigation = {
   setOptions: jest.fn(),
 };
 const mockResetStack = jest.fn();
-jest.mock('@/app/navigation/useNavigationType', () => ({
+jest.mock('@/shell/navigation/useNavigationType', () => ({
   useNavigationType: () => mockNavigation,
 }));
-jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
+jest.mock('@/shell/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
 

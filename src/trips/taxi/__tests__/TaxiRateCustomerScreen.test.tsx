@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { NotificationSound } from '@/dispatch';
+import { NotificationSound } from '@/messaging';
 import { location } from '@/platform/location';
 import { QueryKeys, SessionStore } from '@/services';
 import { Theme } from '@/ui';
@@ -22,14 +22,14 @@ import type { TaxiTrip } from '../TaxiTripApi';
 
 const mockNavigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 const mockResetStack = jest.fn();
-jest.mock('@/app/navigation/useNavigationType', () => ({
+jest.mock('@/shell/navigation/useNavigationType', () => ({
   useNavigationType: () => mockNavigation,
 }));
-jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
+jest.mock('@/shell/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
-jest.mock('@/app/navigation/navigationRef', () => ({
-  ...jest.requireActual('@/app/navigation/navigationRef'),
+jest.mock('@/shell/navigation/navigationRef', () => ({
+  ...jest.requireActual('@/shell/navigation/navigationRef'),
   currentPage: () => 'TaxiRateCustomerScreen',
 }));
 

@@ -16,7 +16,7 @@ const mockNavigation = {
     headerRight = options.headerRight;
   }),
 };
-jest.mock('@/app/navigation/useNavigationType', () => ({
+jest.mock('@/shell/navigation/useNavigationType', () => ({
   useNavigationType: () => mockNavigation,
 }));
 jest.mock('@react-navigation/native', () => ({

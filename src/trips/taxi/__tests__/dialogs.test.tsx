@@ -12,7 +12,7 @@ import { ThankYouModalDialog } from '../ThankYouModalDialog';
 import { useCheckCancelTaxiTrip } from '../useCheckCancelTaxiTrip';
 
 const mockResetStack = jest.fn();
-jest.mock('@/app/navigation/useHomeStackNavigation', () => ({
+jest.mock('@/shell/navigation/useHomeStackNavigation', () => ({
   useHomeStackNavigation: () => ({ resetStack: mockResetStack }),
 }));
 

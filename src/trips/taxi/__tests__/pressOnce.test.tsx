@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { navigationRef } from '@/app/navigation';
 import { QueryKeys, SessionStore } from '@/services';
+import { navigationRef } from '@/shell/navigation';
 import { SWIPE_LATCH_MS } from '@/ui/swipe/swipeRules';
 
 import { renderRoutes, routeMarker, testQueryClient } from '../../../../test/app/harness';

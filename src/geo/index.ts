@@ -1,0 +1,4 @@
+export * from './location';
+export * from './map';
+export * from './permissions';
+export * from './routing';
