@@ -6,7 +6,7 @@ import { envValue } from '../sandbox/env';
 import type { JobOffer } from '../sandbox/jobOffers';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { PERMISSION_FLAGS_KEY } from '../src/platform/permissions/sim';
-import { APP_DIST, launchChromium } from './harness';
+import { launchChromium } from './harness';
 
 const DRIVER_ID = 57;
 const LATENCY_OFFERS = 60;
@@ -160,8 +160,8 @@ export interface OfferLatencyResult {
 }
 
 /** Send time to the request view in the app, beside a raw page, on one clock. */
-export async function measureOfferLatency(): Promise<OfferLatencyResult> {
-  const sandbox = await createSandbox({ webRoot: APP_DIST });
+export async function measureOfferLatency(webRoot: string): Promise<OfferLatencyResult> {
+  const sandbox = await createSandbox({ webRoot });
   const browser = await launchChromium();
   try {
     const appLatencies: number[] = [];
@@ -260,8 +260,8 @@ async function setVisibility(page: Page, state: 'visible' | 'hidden') {
 }
 
 /** A driver online while the socket is killed 20 times, offers keep coming and junk is mixed in. */
-export async function measureDispatchUnderFaults(): Promise<FaultResult> {
-  const sandbox = await createSandbox({ webRoot: APP_DIST });
+export async function measureDispatchUnderFaults(webRoot: string): Promise<FaultResult> {
+  const sandbox = await createSandbox({ webRoot });
   const browser = await launchChromium();
   const app = await openOnlineApp(browser, sandbox);
   const page = app.page;

@@ -127,7 +127,10 @@ async function main() {
       await browser.close();
     }
     printLocationUpload(await measureLocationUpload());
-    printDispatchBenchmarks(await measureOfferLatency(), await measureDispatchUnderFaults());
+    printDispatchBenchmarks(
+      await measureOfferLatency(appDist),
+      await measureDispatchUnderFaults(appDist),
+    );
   } finally {
     await app.close();
     await baseline.close();
