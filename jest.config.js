@@ -79,5 +79,14 @@ module.exports = {
       roots: ['<rootDir>/sandbox'],
       transform: { '\\.tsx?$': 'babel-jest' },
     },
+    {
+      // The benchmarks' own arithmetic: figures, goals and the table they are printed in.
+      ...common,
+      displayName: 'bench',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/bench'],
+      testPathIgnorePatterns: ['/node_modules/', '/bench/baseline/'],
+      transform: { '\\.tsx?$': 'babel-jest' },
+    },
   ],
 };
