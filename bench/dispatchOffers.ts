@@ -6,7 +6,8 @@ import { envValue } from '../sandbox/env';
 import type { JobOffer } from '../sandbox/jobOffers';
 import { createSandbox, type Sandbox } from '../sandbox/server';
 import { PERMISSION_FLAGS_KEY } from '../src/platform/permissions/sim';
-import { launchChromium } from './harness';
+import { launchChromium, slowCpu } from './harness';
+import { percentile } from './stats';
 
 const DRIVER_ID = 57;
 const LATENCY_OFFERS = 60;
@@ -19,12 +20,6 @@ const LATENCY_GOAL_RATIO = 1.5;
 const ROADS_AFTER_KILL = ['socket', 'pending', 'both', 'socket'] as const;
 
 type Road = 'socket' | 'push' | 'pending' | 'both';
-
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
-}
 
 // Scripts run in the page are given as text: the bench runner's transpiler would otherwise add
 // helpers to named functions that the page does not have.
@@ -76,16 +71,16 @@ async function control<T>(sandbox: Sandbox, path: string, body?: unknown): Promi
   return (await response.json()) as T;
 }
 
-function offer(
+/** A live job request on a road, an express one unless told otherwise. */
+export function offer(
   sandbox: Sandbox,
   road: Exclude<Road, 'both'>,
-  fields: Record<string, unknown> = {},
+  {
+    kind = 'express',
+    fields = {},
+  }: { kind?: JobOffer['kind']; fields?: Record<string, unknown> } = {},
 ) {
-  return control<JobOffer>(sandbox, '/__sandbox/dispatch/request', {
-    kind: 'express',
-    road,
-    fields,
-  });
+  return control<JobOffer>(sandbox, '/__sandbox/dispatch/request', { kind, road, fields });
 }
 
 /** The same request on the socket and by push at once, as the server sometimes sends it. */
@@ -98,10 +93,17 @@ async function offerOnTwoRoads(sandbox: Sandbox): Promise<JobOffer> {
   return sent;
 }
 
-/** The driver signed in on a phone that has granted everything, taken online. */
-async function openOnlineApp(browser: Browser, sandbox: Sandbox) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/**
+ * The driver signed in on a phone that has granted everything, taken online; the page's CPU
+ * slowed by `cpuRate`. Its requests go to the sandbox, as the e2e helpers' do.
+ */
+export async function openOnlineApp(browser: Browser, sandbox: Sandbox, cpuRate = 1) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    baseURL: sandbox.url,
+  });
   const page = await context.newPage();
+  await slowCpu(page, cpuRate);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
@@ -131,9 +133,10 @@ async function openOnlineApp(browser: Browser, sandbox: Sandbox) {
 }
 
 /** A page that only opens the dispatch socket and writes each frame into the DOM. */
-async function openRawPage(browser: Browser, sandbox: Sandbox) {
+async function openRawPage(browser: Browser, sandbox: Sandbox, cpuRate: number) {
   const context = await browser.newContext();
   const page = await context.newPage();
+  await slowCpu(page, cpuRate);
   await page.goto(`${sandbox.url}/__sandbox/state`);
   const url = `${sandbox.url.replace(/^http/, 'ws')}${new URL(envValue('WS_BASE_URL')).pathname}?channel=${DRIVER_ID}&Authorization=${sandbox.state.issueToken(DRIVER_ID)}`;
   await page.setContent('<body><ul id="frames"></ul></body>');
@@ -155,17 +158,24 @@ async function openRawPage(browser: Browser, sandbox: Sandbox) {
 
 export interface OfferLatencyResult {
   offers: number;
+  cpuRate: number;
   app: { p50: number; p95: number };
   raw: { p50: number; p95: number };
 }
 
-/** Send time to the request view in the app, beside a raw page, on one clock. */
-export async function measureOfferLatency(webRoot: string): Promise<OfferLatencyResult> {
+/**
+ * Send time to the request view in the app, beside a raw page, on one clock; both pages' CPU
+ * slowed by `cpuRate`.
+ */
+export async function measureOfferLatency(
+  webRoot: string,
+  cpuRate = 1,
+): Promise<OfferLatencyResult> {
   const sandbox = await createSandbox({ webRoot });
   const browser = await launchChromium();
   try {
     const appLatencies: number[] = [];
-    const app = await openOnlineApp(browser, sandbox);
+    const app = await openOnlineApp(browser, sandbox, cpuRate);
     for (let i = 0; i < LATENCY_OFFERS; i++) {
       const sent = await offer(sandbox, 'socket');
       const shownAt = await waitSeen(app.page, sent.id);
@@ -176,7 +186,7 @@ export async function measureOfferLatency(webRoot: string): Promise<OfferLatency
     await app.close();
 
     const rawLatencies: number[] = [];
-    const raw = await openRawPage(browser, sandbox);
+    const raw = await openRawPage(browser, sandbox, cpuRate);
     for (let i = 0; i < LATENCY_OFFERS; i++) {
       const sent = await offer(sandbox, 'socket');
       const shownAt = await waitSeen(raw.page, sent.id);
@@ -185,6 +195,7 @@ export async function measureOfferLatency(webRoot: string): Promise<OfferLatency
     await raw.close();
     return {
       offers: LATENCY_OFFERS,
+      cpuRate,
       app: { p50: percentile(appLatencies, 0.5), p95: percentile(appLatencies, 0.95) },
       raw: { p50: percentile(rawLatencies, 0.5), p95: percentile(rawLatencies, 0.95) },
     };
@@ -342,16 +353,23 @@ export async function measureDispatchUnderFaults(webRoot: string): Promise<Fault
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-export function printDispatchBenchmarks(latency: OfferLatencyResult, faults: FaultResult) {
-  const line = (label: string, value: string | number) =>
-    console.log(`  ${label.padEnd(36)}${value}`);
-  console.log(`\noffer latency: socket frame sent → request view shown, ${latency.offers} offers`);
+export function printOfferLatency(latency: OfferLatencyResult) {
+  const slowed = latency.cpuRate === 1 ? '' : `, CPU ${latency.cpuRate} × slower`;
+  console.log(
+    `\noffer latency: socket frame sent → request view shown, ${latency.offers} offers${slowed}`,
+  );
   console.log(`  ${''.padEnd(36)}${'app'.padEnd(14)}${'raw page'.padEnd(14)}ratio`);
   for (const key of ['p50', 'p95'] as const) {
     console.log(
       `  ${key.padEnd(36)}${ms(latency.app[key]).padEnd(14)}${ms(latency.raw[key]).padEnd(14)}${(latency.app[key] / latency.raw[key]).toFixed(2)}`,
     );
   }
+}
+
+/** The faults' socket offers are set against the raw page's latency at full speed. */
+export function printDispatchUnderFaults(faults: FaultResult, latency: OfferLatencyResult) {
+  const line = (label: string, value: string | number) =>
+    console.log(`  ${label.padEnd(36)}${value}`);
   const maxReconnect = Math.max(...faults.reconnectMs);
   console.log(
     `\ndispatch under faults: ${faults.kills} socket kills, ${faults.malformed} malformed frames and pushes`,

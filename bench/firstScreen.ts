@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from '@playwright/test';
 
+import { slowCpu } from './harness';
+
 declare global {
   interface Window {
     /** When each watched test id first appeared in the page, on the page's own clock. */
@@ -45,20 +47,25 @@ export interface ColdStart {
   scripts: string[];
 }
 
-/**
- * Opens the page in a fresh context (empty cache and storage) and times it to the screen; what
- * `prepare` does to the page (stored values, say) happens before the app's code runs.
- */
+export interface ColdStartOptions {
+  /** What is done to the page before the app's code runs (stored values, say). */
+  prepare?: (page: Page) => Promise<void>;
+  /** How many times slower the page's CPU runs (see `slowCpu`). */
+  cpuRate?: number;
+}
+
+/** Opens the page in a fresh context (empty cache and storage) and times it to the screen. */
 export async function coldStartOnce(
   browser: Browser,
   url: string,
   testId: string,
-  prepare: (page: Page) => Promise<void> = async () => undefined,
+  { prepare, cpuRate = 1 }: ColdStartOptions = {},
 ): Promise<ColdStart> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await prepare(page);
+    await prepare?.(page);
+    await slowCpu(page, cpuRate);
     await watchFirstShown(page, [testId]);
     await page.goto(url, { waitUntil: 'commit' });
     const shownMs = await firstShownAt(page, testId);

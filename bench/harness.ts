@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 
 export const ROOT = path.join(__dirname, '..');
 export const APP_DIST = path.join(ROOT, 'dist');
@@ -32,11 +32,17 @@ export async function launchChromium(): Promise<Browser> {
   });
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const at = (i: number) => sorted[i] ?? NaN;
-  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
+/** How many times slower than this machine's the CPU of a low-end phone runs the page. */
+export const LOW_END_CPU_SLOWDOWN = 4;
+
+/**
+ * Slows the page's CPU by the factor (1 leaves it as it is); called before the page navigates so
+ * that the start-up runs slowed too. The setting holds while the page's session lives.
+ */
+export async function slowCpu(page: Page, rate: number) {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 function files(dir: string): string[] {
@@ -51,27 +57,4 @@ export function gzipJsSize(dist: string): number {
   return files(dist)
     .filter((file) => file.endsWith('.js'))
     .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-}
-
-export interface Row {
-  measure: string;
-  app: number;
-  baseline: number;
-  unit: string;
-}
-
-const HEADINGS = ['measure', 'app', 'baseline', 'ratio (app / baseline)'];
-
-export function printRows(rows: Row[], headings: string[] = HEADINGS) {
-  const line = (cells: string[]) =>
-    console.log(cells.map((c, i) => c.padEnd(i === 0 ? 66 : 24)).join(''));
-  line(headings);
-  for (const row of rows) {
-    line([
-      row.measure,
-      `${row.app.toFixed(1)} ${row.unit}`,
-      `${row.baseline.toFixed(1)} ${row.unit}`,
-      (row.app / row.baseline).toFixed(2),
-    ]);
-  }
 }

@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import { ALL_PERMISSIONS_GRANTED, storedSession } from '../e2e/fixtures';
 import type { Sandbox } from '../sandbox/server';
 import { firstShownAt, watchFirstShown } from './firstScreen';
-import { median } from './harness';
+import { median } from './stats';
 
 const DEMO_DRIVER_ID = 57;
 const RUNS = 5;
