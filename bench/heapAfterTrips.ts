@@ -24,6 +24,8 @@ export interface HeapResult {
   lastBytes: number;
   /** The same after each trip, the first included: whether the heap keeps growing or levels off. */
   afterEachTripBytes: number[];
+  /** Errors the page threw or logged meanwhile. */
+  pageErrors: string[];
 }
 
 /** What the page's JS heap holds once whatever can be collected has been. */
@@ -81,7 +83,6 @@ export async function measureHeapAfterTrips(webRoot: string): Promise<HeapResult
       }
     }
     const lastBytes = await heapUsed(session);
-    if (app.errors.length > 0) throw new Error(`The app logged errors: ${app.errors.join('\n')}`);
     await app.close();
     return {
       offers: OFFERS,
@@ -89,6 +90,7 @@ export async function measureHeapAfterTrips(webRoot: string): Promise<HeapResult
       firstBytes: afterEachTripBytes[0] ?? NaN,
       lastBytes,
       afterEachTripBytes,
+      pageErrors: app.errors,
     };
   } finally {
     await browser.close();
@@ -102,4 +104,6 @@ export function printHeapAfterTrips(result: HeapResult, bytesPerUnit: number, un
   );
   const readings = [...result.afterEachTripBytes, result.lastBytes];
   console.log(`  ${readings.map((bytes) => (bytes / bytesPerUnit).toFixed(1)).join(' ')}`);
+  console.log(`  page errors ${result.pageErrors.length} (goal 0)`);
+  result.pageErrors.slice(0, 5).forEach((error) => console.log(`  ${error.slice(0, 120)}`));
 }
