@@ -212,6 +212,57 @@ const SCREENS: ScreenCase[] = [
     screen: 'order-detail',
     depth: 2,
   },
+  {
+    name: 'shift change detail',
+    path: '/api/v1/driver/request/shift/detail/1',
+    good: { day: GOOD, shifts: ['Morning (06:00 - 12:00)'] },
+    fixed: {
+      '/api/v1/driver/request/shift': {
+        data: [{ id: 1, status: 'Pending', created_at: '15-03-2026' }],
+        links: { next: null },
+      },
+    },
+    amounts: [],
+    open: async (page) => {
+      await fromDrawer(page, 'change_working_shift');
+      await page.getByTestId('tab-change_working_shift').click();
+      await page.getByTestId('change-shift-1').click();
+    },
+    screen: 'shift-detail',
+    depth: 2,
+  },
+  {
+    name: 'taxi trip detail',
+    path: '/api/v1/driver/taxi/detail/R-1',
+    good: {
+      ride_no: GOOD,
+      status: 'Complete',
+      fare: 3.5,
+      distance: 2.25,
+      driver_earning: 3,
+      total_paid: 3.5,
+      latitude: '11.5564',
+      longitude: '104.9282',
+      drop_off_locations: [
+        { address: 'Riverside', latitude: 11.57, longitude: 104.93, is_started: true },
+      ],
+    },
+    answer: one,
+    single: true,
+    fixed: {
+      '/api/v1/driver/ride/history': historyPage(
+        { id: 1, request_id: 'R-1', ride_no: 'R-1', trip_date: '15-03-2026', amount: 3.5 },
+        { total: 1, total_earnings: 3.5 },
+      ),
+    },
+    amounts: ['fare', 'distance', 'driver_earning', 'total_paid'],
+    open: async (page) => {
+      await fromDrawer(page, 'taxi_today');
+      await page.getByText('#R-1').click();
+    },
+    screen: 'trip-taxi-detail-screen',
+    depth: 2,
+  },
 ];
 
 const withCommas = (row: Row, fields: string[]) =>
