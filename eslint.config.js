@@ -52,6 +52,45 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: folderZones() }] },
   },
   {
+    // React Native's own text and field draw in the system's font, which has no Khmer in a
+    // browser without a Khmer typeface: the kit's text (ui, i18n) carries the app's font, and the
+    // platform's code, which may not import the kit, names fonts.textFontFamily itself.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/**',
+      'src/ui/layout/TextProximaSoft.tsx',
+      'src/ui/layout/TextInputProximaSoft.tsx',
+      'src/i18n/TextI18n.tsx',
+      '**/__tests__/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message:
+                'Draw text with TextProximaSoft / TextInputProximaSoft from @/ui or TextI18n from @/i18n: they carry the font with Khmer glyphs.',
+            },
+          ],
+        },
+      ],
+      // The animation libraries' own texts are React Native's: a kit text inside an animated view.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":matches(MemberExpression, JSXOpeningElement > JSXMemberExpression)[object.name='Animated'][property.name='Text']",
+          message:
+            'Animated.Text draws in the system font: fade an Animated.View around a kit text instead.',
+        },
+      ],
+    },
+  },
+  {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
   },

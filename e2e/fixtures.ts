@@ -12,6 +12,8 @@ export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', '
 interface Fixtures {
   /** Errors the page logged or threw; a test fails on any unexpected one. */
   consoleErrors: string[];
+  /** After each test, the Khmer check on every page of the app the test left open. */
+  khmerDrawnAtEnd: undefined;
 }
 
 interface WorkerFixtures {
@@ -54,7 +56,25 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);
   },
+  khmerDrawnAtEnd: [
+    async ({ page, baseURL }, use, testInfo) => {
+      await use(undefined);
+      // A test that failed already says what went wrong; its screen may be half drawn.
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      const appOrigin = originOf(baseURL ?? '');
+      // A page the test closed has nothing left to draw, and one that never left about:blank
+      // holds no app; any other page of the test's browser context is the app and is checked.
+      const appPages = page
+        .context()
+        .pages()
+        .filter((open) => !open.isClosed() && originOf(open.url()) === appOrigin);
+      for (const open of appPages) await expectKhmerDrawn(open);
+    },
+    { auto: true },
+  ],
 });
+
+const originOf = (url: string) => (URL.canParse(url) ? new URL(url).origin : undefined);
 
 /** Signs in on the login screen as a driver would, the demo driver unless told otherwise. */
 export async function signIn(

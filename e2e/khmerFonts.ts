@@ -6,7 +6,6 @@ const KHMER_CHAR = /[\u1780-\u17FF\u19E0-\u19FF\u200B-\u200D\u25CC]/gu;
 interface DomNode {
   nodeId: number;
   nodeType: number;
-  nodeName: string;
   nodeValue: string;
   children?: DomNode[];
   shadowRoots?: DomNode[];
@@ -26,41 +25,29 @@ export interface KhmerTextProblem {
 }
 
 const TEXT_NODE = 3;
-const ELEMENT_NODE = 1;
 /** The machine's own Khmer typefaces are hidden from the browser: a face with Khmer glyphs says so in its name. */
 const hasKhmerGlyphs = (font: PlatformFont) =>
   /khmer/i.test(font.familyName) || /khmer/i.test(font.postScriptName ?? '');
 
-const ownText = (node: DomNode) =>
-  (node.children ?? [])
-    .filter((child) => child.nodeType === TEXT_NODE)
-    .map((child) => child.nodeValue)
-    .join('');
-
-/** What the browser reports fonts for: the element's own texts and those of its children. */
-const drawnText = (element: DomNode) =>
-  ownText(element) +
-  (element.children ?? [])
-    .filter((child) => child.nodeType === ELEMENT_NODE)
-    .map(ownText)
-    .join('');
-
-function* elements(node: DomNode): Generator<DomNode> {
-  if (node.nodeType === ELEMENT_NODE && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(node.nodeName)) {
-    yield node;
-  }
+/**
+ * Every text node of the page: those of the shadow trees too, the browser's own included, which
+ * hold a field's placeholder and value, and those of same-process frames.
+ */
+function* textNodes(node: DomNode): Generator<DomNode> {
+  if (node.nodeType === TEXT_NODE) yield node;
   for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) {
-    yield* elements(child);
+    yield* textNodes(child);
   }
-  if (node.contentDocument) yield* elements(node.contentDocument);
+  if (node.contentDocument) yield* textNodes(node.contentDocument);
 }
 
 /**
- * Asks the browser which fonts actually drew each text holding Khmer: the CSS family says what
- * was asked for, not what was used. A text's Khmer letters must come from a face with Khmer
- * glyphs; other faces may draw no more glyphs than the text has other characters (spaces, digits,
- * Latin letters), or some Khmer letter went to a face that draws it as an empty box. Texts the
- * page does not draw (hidden, no layout) have no fonts and are skipped.
+ * Asks the browser which fonts actually drew each text node holding Khmer: the CSS family says
+ * what was asked for, not what was used. Each node is asked on its own, so a word split across
+ * nested elements is judged part by part. Its Khmer letters must come from a face with Khmer
+ * glyphs; other faces may draw no more glyphs than the text has other characters (spaces,
+ * digits, Latin letters), or some Khmer letter went to a face that draws it as an empty box.
+ * Texts the page does not draw (hidden, no layout) have no fonts and are skipped.
  */
 export async function khmerTextsDrawnWithoutKhmerFont(page: Page): Promise<KhmerTextProblem[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -71,12 +58,12 @@ export async function khmerTextsDrawnWithoutKhmerFont(page: Page): Promise<Khmer
       root: DomNode;
     };
     const problems: KhmerTextProblem[] = [];
-    for (const element of elements(root)) {
-      const text = drawnText(element);
+    for (const node of textNodes(root)) {
+      const text = node.nodeValue;
       const khmerChars = text.match(KHMER_CHAR)?.length ?? 0;
       if (khmerChars === 0) continue;
       const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', {
-        nodeId: element.nodeId,
+        nodeId: node.nodeId,
       })) as { fonts: PlatformFont[] };
       if (fonts.length === 0) continue;
       const otherChars = [...text].length - khmerChars;

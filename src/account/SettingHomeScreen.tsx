@@ -1,13 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
@@ -22,7 +14,17 @@ import {
   useAppDispatch,
   useTypedSelector,
 } from '@/store';
-import { DURATIONS, POSITIONS, Row, Theme, Toast, TYPES, useLatchedPress } from '@/ui';
+import {
+  DURATIONS,
+  POSITIONS,
+  Row,
+  TextInputProximaSoft,
+  TextProximaSoft,
+  Theme,
+  Toast,
+  TYPES,
+  useLatchedPress,
+} from '@/ui';
 
 export interface LangProps {
   active?: boolean;
@@ -41,7 +43,9 @@ export function Lang({ active = false, style, title, onPress }: LangProps) {
       style={[styles.lang, active ? styles.langActive : styles.langOther, style]}
       onPress={onPress}
     >
-      <Text style={active ? styles.langTextActive : styles.langTextOther}>{title}</Text>
+      <TextProximaSoft style={active ? styles.langTextActive : styles.langTextOther}>
+        {title}
+      </TextProximaSoft>
     </Pressable>
   );
 }
@@ -122,11 +126,11 @@ export function SettingHomeScreen() {
           />
         ))}
       </Row>
-      <Text style={styles.heading}>Change Password</Text>
+      <TextProximaSoft style={styles.heading}>Change Password</TextProximaSoft>
       {PASSWORD_FIELDS.map(({ key, label }) => (
         <View key={key} style={styles.field}>
-          <Text style={styles.label}>{label}</Text>
-          <TextInput
+          <TextProximaSoft style={styles.label}>{label}</TextProximaSoft>
+          <TextInputProximaSoft
             testID={`password-${key}`}
             style={styles.input}
             secureTextEntry
@@ -143,7 +147,9 @@ export function SettingHomeScreen() {
         onPress={() => void updatePassword()}
       >
         {busy ? <ActivityIndicator color={Theme.colors.white} /> : null}
-        <Text style={styles.buttonText}>{busy ? 'Submitting' : 'Update Password'}</Text>
+        <TextProximaSoft style={styles.buttonText}>
+          {busy ? 'Submitting' : 'Update Password'}
+        </TextProximaSoft>
       </Pressable>
       {errorText ? (
         <Toast

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { NotificationSound } from '@/messaging';
@@ -10,7 +10,7 @@ import { voiceRoom } from '@/platform/voiceRoom';
 import { AppConfig } from '@/services';
 import type { RootStackParamList } from '@/shell/navigation';
 import { useUserInfo } from '@/shell/session';
-import { Glyph, Theme } from '@/ui';
+import { Glyph, TextProximaSoft, Theme } from '@/ui';
 
 import { CallPule } from './call/CallPule';
 import { CallTimer } from './call/CallTimer';
@@ -233,12 +233,12 @@ export function CallScreen() {
       </View>
       {other ? (
         <View style={styles.party}>
-          <Text style={styles.partyName} testID="call-party-name">
+          <TextProximaSoft style={styles.partyName} testID="call-party-name">
             {other.name}
-          </Text>
-          <Text style={styles.partyPhone} testID="call-party-phone">
+          </TextProximaSoft>
+          <TextProximaSoft style={styles.partyPhone} testID="call-party-phone">
             {other.identity}
-          </Text>
+          </TextProximaSoft>
         </View>
       ) : null}
       <View style={styles.bottom}>

@@ -9,7 +9,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -17,7 +16,7 @@ import { deviceEventEmitter } from '@/messaging';
 import { useAppStateChange } from '@/shell/appSettings';
 import type { RootStackParamList } from '@/shell/navigation';
 import { useUserInfo } from '@/shell/session';
-import { Glyph, shadow, Theme } from '@/ui';
+import { Glyph, shadow, TextProximaSoft, Theme } from '@/ui';
 
 import { AudioLineAnimated } from './chat/AudioLineAnimated';
 import { BottomSheetButton } from './chat/BottomSheetButton';
@@ -62,11 +61,11 @@ function ChatHeader({ name, profile, subtitle, onBack }: Partial<Params> & { onB
       {profile ? <Image source={{ uri: profile }} style={styles.headerAvatar} /> : null}
       <View>
         {name ? (
-          <Text style={styles.name} testID="chat-customer-name">
+          <TextProximaSoft style={styles.name} testID="chat-customer-name">
             {name}
-          </Text>
+          </TextProximaSoft>
         ) : null}
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? <TextProximaSoft style={styles.subtitle}>{subtitle}</TextProximaSoft> : null}
       </View>
     </View>
   );

@@ -32,6 +32,10 @@ export {
 export { Center, type CenterProps } from './layout/Center';
 export { Container, type ContainerAlign, type ContainerProps } from './layout/Container';
 export { Row, type RowProps } from './layout/Row';
+export {
+  TextInputProximaSoft,
+  type TextInputProximaSoftProps,
+} from './layout/TextInputProximaSoft';
 export { TextProximaSoft, type TextProximaSoftProps } from './layout/TextProximaSoft';
 export { BackdropModal, type BackdropModalProps } from './modal/BackdropModal';
 export { shadow, Shadows, type ShadowStyle } from './theme/Shadows';

@@ -2,14 +2,21 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
 import { Utils } from '@/services';
 import { useNavigationType } from '@/shell/navigation';
 import { useUserInfo } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
-import { LoadingModal, PrimaryButton, Theme, useLatchedPress, VectorIcon } from '@/ui';
+import {
+  LoadingModal,
+  PrimaryButton,
+  TextInputProximaSoft,
+  Theme,
+  useLatchedPress,
+  VectorIcon,
+} from '@/ui';
 
 import {
   gatewayRows,
@@ -209,7 +216,7 @@ export function MobileTopUpScreen() {
                   color={Theme.colors.gray}
                 />
               )}
-              <TextInput
+              <TextInputProximaSoft
                 value={Utils.formatPhone(PHONE_PREFIX, field.value)}
                 onChangeText={(text) => {
                   const next = phoneNumberEdit(Utils.reverseFormatedPhone(PHONE_PREFIX, text));
@@ -237,7 +244,7 @@ export function MobileTopUpScreen() {
                 size={22}
                 color={Theme.colors.gray}
               />
-              <TextInput
+              <TextInputProximaSoft
                 value={String(field.value ?? '')}
                 onChangeText={(text) => {
                   const next = amountEdit(text);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import logo from '@/assets/images/logo_horizontal.png';
 import { t, TextI18n } from '@/i18n';
@@ -7,7 +7,7 @@ import { QrCode } from '@/platform/camera';
 import { useNavigationType } from '@/shell/navigation';
 import { useUserInfo } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
-import { TextProximaSoft, Theme } from '@/ui';
+import { TextInputProximaSoft, TextProximaSoft, Theme } from '@/ui';
 
 import { vibrateFor } from './shared/vibrateFor';
 import { QrPayloadCodec } from './transfer/QrPayloadCodec';
@@ -77,7 +77,7 @@ export function ReceiverScreen() {
       <TextI18n code="Set amount" transform="uppercase" style={styles.caption} />
       <View style={styles.amountRow}>
         <TextProximaSoft fontSize={20}>$ </TextProximaSoft>
-        <TextInput
+        <TextInputProximaSoft
           value={amount}
           onChangeText={onAmount}
           keyboardType="numeric"

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
 import { alert } from '@/platform/alert';
 import { useNavigationType } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
-import { LoadingModal, PrimaryButton, Theme, useLatchedPress } from '@/ui';
+import { LoadingModal, PrimaryButton, TextInputProximaSoft, Theme, useLatchedPress } from '@/ui';
 
 import { readsAsNumber } from './amount/DecimalText';
 import {
@@ -66,7 +66,7 @@ export function SetBankAccountScreen() {
         <TextI18n code="bank" style={styles.caption} />
         <SelectField value={chosen?.name} onPress={() => setPicking(true)} testID="bank-field" />
         <TextI18n code="bank_account" style={styles.caption} />
-        <TextInput
+        <TextInputProximaSoft
           value={accountNumber}
           onChangeText={onAccountNumber}
           keyboardType="number-pad"

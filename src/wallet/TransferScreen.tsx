@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -17,7 +16,7 @@ import { alert } from '@/platform/alert';
 import { Utils } from '@/services';
 import { useHomeStackNavigation, useNavigationType, useRouteTypeSafe } from '@/shell/navigation';
 import { localeSelector, useTypedSelector } from '@/store';
-import { TextProximaSoft, Theme, useLatchedPress, VectorIcon } from '@/ui';
+import { TextInputProximaSoft, TextProximaSoft, Theme, useLatchedPress, VectorIcon } from '@/ui';
 
 import { AMOUNT_MAX_LENGTH } from './amount/topUpChecks';
 import { useErrorToast } from './shared/useErrorToast';
@@ -106,7 +105,7 @@ function ConfirmForm({
   return (
     <View style={styles.confirmForm}>
       <TextI18n code="enter_your_password_confirm" style={styles.center} />
-      <TextInput
+      <TextInputProximaSoft
         value={password}
         onChangeText={onPassword}
         secureTextEntry
@@ -290,7 +289,7 @@ export function TransferScreen() {
         <Required code="transfer_to_friend_on_tarvok" />
         <View style={styles.box}>
           <TextI18n code="phone" color={Theme.colors.gray} style={styles.caption} />
-          <TextInput
+          <TextInputProximaSoft
             value={Utils.formatPhone(COUNTRY_CODE, phone)}
             onChangeText={onPhone}
             keyboardType="phone-pad"
@@ -303,7 +302,7 @@ export function TransferScreen() {
         <Required code="transfer_amount" />
         <View style={styles.box}>
           <TextI18n code="amount_in_usd" color={Theme.colors.gray} style={styles.caption} />
-          <TextInput
+          <TextInputProximaSoft
             value={amount}
             onChangeText={onAmount}
             keyboardType="numeric"
@@ -336,7 +335,7 @@ export function TransferScreen() {
           })}
         </View>
         <TextI18n code="transfer_note" style={styles.label} />
-        <TextInput
+        <TextInputProximaSoft
           value={note}
           onChangeText={setNote}
           multiline

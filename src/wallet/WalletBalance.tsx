@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useUserInfo } from '@/shell/session';
-import { Theme } from '@/ui';
+import { TextProximaSoft, Theme } from '@/ui';
 // By its own path: the wallet's index also holds screens that draw this widget.
 import { useQueryDriverBalance } from '@/wallet/useQueryDriverBalance';
 
@@ -14,9 +14,9 @@ export function WalletBalance() {
   const balance = data?.current_balance;
   if (!hasAmount(balance)) return null;
   return (
-    <Text style={styles.balance} testID="wallet-balance">
+    <TextProximaSoft style={styles.balance} testID="wallet-balance">
       {currency ? `${currency} ${balance}` : String(balance)}
-    </Text>
+    </TextProximaSoft>
   );
 }
 

@@ -1,8 +1,8 @@
-import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
 import { localeSelector, useTypedSelector } from '@/store';
-import { Theme } from '@/ui';
+import { TextInputProximaSoft, Theme } from '@/ui';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'value' | 'placeholder'> {
   /** Translation codes. */
@@ -27,7 +27,7 @@ export function InputField({
     <View style={styles.field}>
       <TextI18n code={label} style={styles.label} />
       <View style={styles.box}>
-        <TextInput
+        <TextInputProximaSoft
           autoCapitalize="none"
           autoCorrect={false}
           {...input}

@@ -2,12 +2,11 @@ import { yupResolver } from '@hookform/resolvers/yup';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controller, type FieldErrors, useForm, useWatch } from 'react-hook-form';
-import { Image, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Image, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import icon from '@/assets/images/icon.png';
 import { t, TextI18n } from '@/i18n';
 import { device } from '@/platform/device';
-import { fonts } from '@/platform/fonts';
 import { KeyboardAwareScrollView } from '@/platform/keyboard';
 import { ErrorParser, type LoginRequest } from '@/services';
 import { useCodePushInfo } from '@/shell/appSettings';
@@ -21,6 +20,7 @@ import {
   POSITIONS,
   PrimaryButton,
   Row,
+  TextInputProximaSoft,
   TextProximaSoft,
   Theme,
   Toast,
@@ -104,7 +104,7 @@ export function LoginScreen() {
           control={control}
           name="loginfield"
           render={({ field }) => (
-            <TextInput
+            <TextInputProximaSoft
               testID="login-field"
               style={styles.input}
               value={field.value}
@@ -122,7 +122,7 @@ export function LoginScreen() {
           control={control}
           name="password"
           render={({ field }) => (
-            <TextInput
+            <TextInputProximaSoft
               ref={passwordInput}
               testID="password-field"
               style={styles.input}
@@ -189,7 +189,6 @@ const styles = StyleSheet.create({
   icon: { width: 100, height: 100, borderRadius: 5 },
   title: { marginTop: 12, fontSize: 20, fontWeight: '600', color: Theme.colors.black },
   input: {
-    fontFamily: fonts.textFontFamily,
     height: 44,
     marginVertical: 8,
     paddingHorizontal: 12,

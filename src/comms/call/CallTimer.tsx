@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Theme } from '@/ui';
+import { TextProximaSoft, Theme } from '@/ui';
 
 import { callClock } from './callClock';
 
@@ -28,15 +28,15 @@ export function CallTimer({
 
   if (isConnecting) {
     return (
-      <Text style={styles.connecting} testID="call-connecting">
+      <TextProximaSoft style={styles.connecting} testID="call-connecting">
         {connectingMessage ?? ''}
-      </Text>
+      </TextProximaSoft>
     );
   }
   return (
-    <Text style={styles.timer} testID="call-timer">
+    <TextProximaSoft style={styles.timer} testID="call-timer">
       {callClock(seconds)}
-    </Text>
+    </TextProximaSoft>
   );
 }
 

@@ -5,14 +5,13 @@ import {
   Easing,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useSoundHolder } from '@/messaging';
 import { type PlayingSound, voiceNotes } from '@/platform/audio';
-import { Glyph, Theme } from '@/ui';
+import { Glyph, TextProximaSoft, Theme } from '@/ui';
 
 import { BottomSheetButton } from './BottomSheetButton';
 import { type ChatMessage, numberOf, timeOf } from './ChatMessage';
@@ -105,11 +104,11 @@ export function AudioLineAnimated({ item, isMe }: { item: ChatMessage; isMe: boo
             ]}
           />
         </Pressable>
-        <Text style={[styles.time, { color: tint }]} testID="chat-voice-time">
+        <TextProximaSoft style={[styles.time, { color: tint }]} testID="chat-voice-time">
           {formatClock(remaining)}
-        </Text>
+        </TextProximaSoft>
       </View>
-      <Text style={styles.stamp}>{timeOf(item.created_at)}</Text>
+      <TextProximaSoft style={styles.stamp}>{timeOf(item.created_at)}</TextProximaSoft>
     </View>
   );
 }

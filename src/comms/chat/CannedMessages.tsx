@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Glyph, Theme, useLatchedPress } from '@/ui';
+import { Glyph, TextProximaSoft, Theme, useLatchedPress } from '@/ui';
 
 import { BottomSheetButton, IconButton } from './BottomSheetButton';
 import { LinkedText } from './LinkedText';
@@ -33,9 +33,9 @@ export function CannedMessages({
   return (
     <View style={styles.panel} testID="saved-replies-panel">
       <View style={styles.title}>
-        <Text style={styles.titleText}>
+        <TextProximaSoft style={styles.titleText}>
           {`${t('your_saved_messages')} (${t('up_to')} ${SAVED_REPLY_LIMIT})`}
-        </Text>
+        </TextProximaSoft>
         {showAdd ? (
           remove.isPending ? (
             <ActivityIndicator color={Theme.colors.primary} />

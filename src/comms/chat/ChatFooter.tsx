@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Theme } from '@/ui';
+import { TextInputProximaSoft, TextProximaSoft, Theme } from '@/ui';
 
 import { IconButton } from './BottomSheetButton';
 import { handleCapturePress, handlePickImagePress } from './chatMedia';
@@ -51,9 +51,9 @@ export function ChatFooter({
               onPress={onRemoveVoice}
               testID="chat-voice-remove"
             />
-            <Text style={styles.duration} testID="chat-record-duration">
+            <TextProximaSoft style={styles.duration} testID="chat-record-duration">
               {recordDuration}
-            </Text>
+            </TextProximaSoft>
           </View>
         ) : (
           <>
@@ -78,7 +78,7 @@ export function ChatFooter({
               </>
             )}
             <View style={styles.field}>
-              <TextInput
+              <TextInputProximaSoft
                 value={chatValue}
                 onChangeText={onChatValueChange}
                 onFocus={() => setFocused(true)}

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import type { RootStackParamList } from '@/shell/navigation';
-import { Glyph, Theme } from '@/ui';
+import { Glyph, TextProximaSoft, Theme } from '@/ui';
 
 import { BottomSheetButton } from './BottomSheetButton';
 import { LinkedText } from './LinkedText';
@@ -51,11 +51,11 @@ function TranslatableText({ text, left }: { text: string; left: boolean }) {
           disabled={translating}
           onPress={handleToggleTranslation}
         >
-          <Text style={styles.translation}>
+          <TextProximaSoft style={styles.translation}>
             {translating
               ? '...'
               : t(showTranslation ? 'see_original_text' : 'see_translation_text')}
-          </Text>
+          </TextProximaSoft>
         </BottomSheetButton>
       ) : null}
     </>
@@ -105,7 +105,7 @@ export function ChatMessageItem({
             <Glyph name="play-circle" size={48} color={Theme.colors.white} />
           </BottomSheetButton>
         ) : null}
-        {timestamp ? <Text style={styles.time}>{timestamp}</Text> : null}
+        {timestamp ? <TextProximaSoft style={styles.time}>{timestamp}</TextProximaSoft> : null}
       </View>
     </Pressable>
   );

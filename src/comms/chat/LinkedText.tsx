@@ -1,7 +1,7 @@
-import { Text, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { linking } from '@/platform/linking';
-import { Theme } from '@/ui';
+import { TextProximaSoft, Theme } from '@/ui';
 
 import { splitLinks } from './linkFilter';
 
@@ -21,10 +21,10 @@ export function LinkedText({
   testID?: string;
 }) {
   return (
-    <Text style={style} testID={testID}>
+    <TextProximaSoft style={style} testID={testID}>
       {splitLinks(text).map((part, index) =>
         part.kind === 'link' ? (
-          <Text
+          <TextProximaSoft
             key={index}
             style={{ color: Theme.colors.info, textDecorationLine: 'underline' }}
             accessibilityRole={openable ? 'link' : undefined}
@@ -33,11 +33,11 @@ export function LinkedText({
             }
           >
             {part.text}
-          </Text>
+          </TextProximaSoft>
         ) : (
           part.text
         ),
       )}
-    </Text>
+    </TextProximaSoft>
   );
 }

@@ -1,17 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Theme, useLatchedPress } from '@/ui';
+import { TextInputProximaSoft, TextProximaSoft, Theme, useLatchedPress } from '@/ui';
 
 import { BottomSheetButton } from './BottomSheetButton';
 import { savedRepliesKey } from './chatQueryKeys';
@@ -51,7 +43,7 @@ export function TaxiCreateCannedMessageModal({
       <Pressable style={styles.backdrop} onPress={onRequestClose} testID="saved-reply-backdrop" />
       <KeyboardSticky style={styles.sheet}>
         <View style={styles.row}>
-          <TextInput
+          <TextInputProximaSoft
             autoFocus
             value={body}
             onChangeText={setBody}
@@ -70,7 +62,7 @@ export function TaxiCreateCannedMessageModal({
             {create.isPending ? (
               <ActivityIndicator color={Theme.colors.white} />
             ) : (
-              <Text style={styles.saveText}>{t('save')}</Text>
+              <TextProximaSoft style={styles.saveText}>{t('save')}</TextProximaSoft>
             )}
           </BottomSheetButton>
         </View>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Theme, VectorIcon } from '@/ui';
+import { TextProximaSoft, Theme, VectorIcon } from '@/ui';
 
 export const DURATIONS = { FOREVER: 0, SHORT: 3000, NORMAL: 5000, LONG: 10000 } as const;
 /** A banner nobody touches goes after this long. */
@@ -58,10 +58,10 @@ export function CallingNotification({
             />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.title}>{title}</Text>
-            <Text style={styles.body} testID="calling-notification-text">
+            <TextProximaSoft style={styles.title}>{title}</TextProximaSoft>
+            <TextProximaSoft style={styles.body} testID="calling-notification-text">
               {body}
-            </Text>
+            </TextProximaSoft>
           </View>
         </TouchableOpacity>
       </GestureDetector>

@@ -1,7 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { makePhoneCall, Theme } from '@/ui';
+import { makePhoneCall, TextProximaSoft, Theme } from '@/ui';
 
 import type { SupportContact } from './useSupportQuery';
 
@@ -21,7 +21,7 @@ export function SupportModal({
       <Pressable style={styles.backdrop} onPress={onClose} testID="support-modal-backdrop" />
       <View style={styles.sheet} pointerEvents="box-none">
         <View style={styles.card} testID="support-modal">
-          <Text style={styles.title}>{t('contact_support')}</Text>
+          <TextProximaSoft style={styles.title}>{t('contact_support')}</TextProximaSoft>
           {contacts.map((contact) => (
             <TouchableOpacity
               key={contact.phone_standard}
@@ -34,7 +34,7 @@ export function SupportModal({
               }}
             >
               {contact.icon ? <Image source={{ uri: contact.icon }} style={styles.icon} /> : null}
-              <Text style={styles.phone}>{`0${contact.phone}`}</Text>
+              <TextProximaSoft style={styles.phone}>{`0${contact.phone}`}</TextProximaSoft>
             </TouchableOpacity>
           ))}
         </View>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { Theme } from '@/ui';
+import { TextProximaSoft, Theme } from '@/ui';
 
 export const SUPPORT_LOAD_ERROR = 'Failed to initialize chat support';
 
@@ -25,13 +25,13 @@ export function SupportPageChrome({
   if (failed) {
     return (
       <View style={styles.failed} testID="support-load-error">
-        <Text>{SUPPORT_LOAD_ERROR}</Text>
+        <TextProximaSoft>{SUPPORT_LOAD_ERROR}</TextProximaSoft>
         <TouchableOpacity
           accessibilityRole="link"
           onPress={closeModal}
           testID="support-error-close"
         >
-          <Text style={styles.close}>{t('close')}</Text>
+          <TextProximaSoft style={styles.close}>{t('close')}</TextProximaSoft>
         </TouchableOpacity>
       </View>
     );

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '@/platform/fonts';
+
 import { readDateInput, toDateInputText } from './dateInput';
 import type { DateDialogComponent } from './types';
 
@@ -52,7 +54,8 @@ export const DateDialog: DateDialogComponent = ({
   );
 };
 
-const inputStyle = { fontSize: 18, padding: 8 };
+// A bare field of the page: the page's own font (public/index.html), which has the Khmer faces.
+const inputStyle = { fontFamily: 'inherit', fontSize: 18, padding: 8 };
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -65,5 +68,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   disabled: { opacity: 0.4 },
-  label: { fontSize: 16, fontWeight: '600', color: '#00C1B2' },
+  label: { fontFamily: fonts.textFontFamily, fontSize: 16, fontWeight: '600', color: '#00C1B2' },
 });

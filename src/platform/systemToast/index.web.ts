@@ -12,7 +12,8 @@ declare global {
 /** About as long as the phone's short toast stays. */
 const SHOWN_MS = 2000;
 
-// A browser has no system toast: a note at the bottom of the page stands in for it.
+// A browser has no system toast: a note at the bottom of the page stands in for it, in the page's
+// own font (public/index.html), which has the Khmer faces.
 export const systemToast: SystemToastFacility = {
   show: (message) => {
     (window.__systemToasts ??= []).push(message);
@@ -29,7 +30,6 @@ export const systemToast: SystemToastFacility = {
       borderRadius: '16px',
       background: 'rgba(0,0,0,0.8)',
       color: 'white',
-      fontFamily: 'sans-serif',
       zIndex: '2147483647',
     });
     document.body.appendChild(note);

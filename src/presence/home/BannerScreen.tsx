@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChatPusher } from '@/comms';
@@ -15,13 +15,19 @@ import {
   useCheckAppUpdateVersion,
 } from '@/shell/appSettings';
 import { type HomeStackParamList, useNavigationType } from '@/shell/navigation';
-import { useCrashlyticsDriverId, useFirebaseFcmKeySynchronizer, useLogoutListener, useSyncUserInfo } from '@/shell/session';
+import {
+  useCrashlyticsDriverId,
+  useFirebaseFcmKeySynchronizer,
+  useLogoutListener,
+  useSyncUserInfo,
+} from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
 import {
   DURATIONS,
   NetworkErrorToast,
   POSITIONS,
   PrimaryButton,
+  TextProximaSoft,
   Theme,
   Toast,
   TYPES,
@@ -57,7 +63,7 @@ function WalletCell({
   return (
     <TouchableOpacity style={styles.walletCell} onPress={onPress} testID={testID}>
       <TextI18n code={label} style={styles.walletLabel} />
-      <Text style={styles.walletAmount}>{`${shown} ${currency ?? ''}`}</Text>
+      <TextProximaSoft style={styles.walletAmount}>{`${shown} ${currency ?? ''}`}</TextProximaSoft>
     </TouchableOpacity>
   );
 }

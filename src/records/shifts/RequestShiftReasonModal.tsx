@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
 import { localeSelector, useTypedSelector } from '@/store';
-import { BackdropModal, PrimaryButton, Row, Theme, VectorIcon } from '@/ui';
+import { BackdropModal, PrimaryButton, Row, TextInputProximaSoft, Theme, VectorIcon } from '@/ui';
 
 export interface RequestShiftReasonModalProps {
   visible: boolean;
@@ -41,7 +41,7 @@ export function RequestShiftReasonModal({
             />
           </Pressable>
         </Row>
-        <TextInput
+        <TextInputProximaSoft
           testID="reason-input"
           style={styles.input}
           multiline

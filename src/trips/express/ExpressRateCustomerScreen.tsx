@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLayoutEffect } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/i18n';
@@ -11,6 +11,7 @@ import { localeSelector, useTypedSelector } from '@/store';
 import {
   LoadingModal,
   StarRating,
+  TextInputProximaSoft,
   TextProximaSoft,
   Theme,
   Toast,
@@ -91,7 +92,7 @@ export function ExpressRateCustomerScreen() {
           control={control}
           name="feedback"
           render={({ field: { value, onChange } }) => (
-            <TextInput
+            <TextInputProximaSoft
               testID="express-feedback"
               style={styles.feedback}
               multiline

@@ -1,8 +1,8 @@
 import { SimpleLineIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TextI18n } from '@/i18n';
-import { BackdropModal, makePhoneCall, PrimaryButton, Row, Theme } from '@/ui';
+import { BackdropModal, makePhoneCall, PrimaryButton, Row, TextProximaSoft, Theme } from '@/ui';
 
 import type { CustomerContact } from './deliveryRules';
 
@@ -35,7 +35,7 @@ export function CallToCustomerModal({ isVisible, onClose, contacts }: CallToCust
                 <Row middle style={styles.contact}>
                   <View style={styles.flex}>
                     {contact.label ? <TextI18n code={contact.label} /> : null}
-                    <Text style={styles.phone}>{contact.phone}</Text>
+                    <TextProximaSoft style={styles.phone}>{contact.phone}</TextProximaSoft>
                   </View>
                   <SimpleLineIcons name="call-out" size={22} color={Theme.colors.black} />
                 </Row>

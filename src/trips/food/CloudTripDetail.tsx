@@ -1,10 +1,10 @@
 import { Fragment, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
 import { Utils } from '@/services';
 import { localeSelector, useTypedSelector } from '@/store';
-import { CallButton, NetworkFastImage, Row, Theme } from '@/ui';
+import { CallButton, NetworkFastImage, Row, TextProximaSoft, Theme } from '@/ui';
 import { PhotoModal } from '@/ui/gestures';
 
 import { deliveryOptionTexts } from './deliveryRules';
@@ -49,21 +49,23 @@ function renderStores(entry: CloudDetail, separated: boolean, index: number) {
           ) : null}
         </View>
         <View style={styles.flex}>
-          <Text style={styles.bold}>{asText(company.name)}</Text>
+          <TextProximaSoft style={styles.bold}>{asText(company.name)}</TextProximaSoft>
           <OrderNumberTag orderNo={entry.order_no} />
-          <Text style={styles.grey}>{asText(company.location)}</Text>
+          <TextProximaSoft style={styles.grey}>{asText(company.location)}</TextProximaSoft>
           {phone ? (
             <CallButton
               phone={phone}
               secondaryPhone={secondPhone ? { phone: secondPhone } : undefined}
             />
           ) : null}
-          <Text>
+          <TextProximaSoft>
             {'🏪 '}
             <TextI18n code="pay_for_store" />
             {': '}
-            <Text style={styles.bold}>{`$ ${asText(entry.pay_to_store)}`}</Text>
-          </Text>
+            <TextProximaSoft
+              style={styles.bold}
+            >{`$ ${asText(entry.pay_to_store)}`}</TextProximaSoft>
+          </TextProximaSoft>
           {itemsOf(entry.orderDetail).map(renderStoreOrder)}
         </View>
       </Row>
@@ -95,8 +97,8 @@ export function CloudTripDetail({
     <View testID="cloud-trip-detail">
       <Row middle style={styles.bar}>
         <View style={styles.flex}>
-          <Text style={styles.barText}>{`#${asText(detail.order_no)}`}</Text>
-          <Text style={styles.barDate}>{asText(detail.order_date)}</Text>
+          <TextProximaSoft style={styles.barText}>{`#${asText(detail.order_no)}`}</TextProximaSoft>
+          <TextProximaSoft style={styles.barDate}>{asText(detail.order_date)}</TextProximaSoft>
         </View>
         {detail.available_for_loan === true && !isLoanRequestSuccess ? (
           <RequestLoanButton onPress={requestNewLoan} busy={isRequesting} />
@@ -107,7 +109,7 @@ export function CloudTripDetail({
         <Row middle>
           <View style={styles.flex}>
             <TextI18n code="customer" style={styles.customerHeading} />
-            <Text style={styles.grey}>{asText(place.vServiceAddress)}</Text>
+            <TextProximaSoft style={styles.grey}>{asText(place.vServiceAddress)}</TextProximaSoft>
           </View>
           {isSet(place.vLatitude) && isSet(place.vLongitude) ? (
             <NavigateGoogleButton onPress={() => navigateTo(place.vLatitude, place.vLongitude)} />
@@ -121,15 +123,17 @@ export function CloudTripDetail({
         </Row>
         {option ? (
           <View style={styles.box} testID="cloud-delivery-option">
-            <Text style={styles.optionTitle}>{option.title}</Text>
-            <Text>{option.description}</Text>
-            {option.khmerDescription ? <Text>{option.khmerDescription}</Text> : null}
+            <TextProximaSoft style={styles.optionTitle}>{option.title}</TextProximaSoft>
+            <TextProximaSoft>{option.description}</TextProximaSoft>
+            {option.khmerDescription ? (
+              <TextProximaSoft>{option.khmerDescription}</TextProximaSoft>
+            ) : null}
           </View>
         ) : null}
         {instruction ? (
           <View style={styles.box}>
             <TextI18n code="instruction" style={styles.bold} />
-            <Text>{instruction}</Text>
+            <TextProximaSoft>{instruction}</TextProximaSoft>
           </View>
         ) : null}
         {photo ? (

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TextI18n } from '@/i18n';
-import { BackdropModal, Row, Theme } from '@/ui';
+import { BackdropModal, Row, TextProximaSoft, Theme } from '@/ui';
 
 export interface ConfirmPickupModalProps {
   isVisible: boolean;
@@ -29,8 +29,8 @@ export function ConfirmPickupModal({
     >
       <View style={styles.centre} pointerEvents="box-none">
         <Pressable style={styles.box} testID="confirm-pickup-modal">
-          <Text style={styles.title}>{title}!</Text>
-          <Text style={styles.description}>{description}?</Text>
+          <TextProximaSoft style={styles.title}>{title}!</TextProximaSoft>
+          <TextProximaSoft style={styles.description}>{description}?</TextProximaSoft>
           <Row style={styles.buttons}>
             <TouchableOpacity
               accessibilityRole="button"

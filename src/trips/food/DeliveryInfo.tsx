@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CallButton, NetworkFastImage, Row, Theme } from '@/ui';
+import { CallButton, NetworkFastImage, Row, TextProximaSoft, Theme } from '@/ui';
 
 import { NavigateGoogleButton } from './NavigateGoogleButton';
 
@@ -33,10 +33,10 @@ export function DeliveryInfo({
       <View style={styles.picture}>{picture}</View>
       <View style={styles.flex}>
         <Row middle>
-          <Text style={styles.name}>{name}</Text>
+          <TextProximaSoft style={styles.name}>{name}</TextProximaSoft>
           <NavigateGoogleButton onPress={onNavigate} width={34} height={34} borderRadius={34} />
         </Row>
-        <Text style={styles.address}>{address}</Text>
+        <TextProximaSoft style={styles.address}>{address}</TextProximaSoft>
         {children}
       </View>
     </Row>

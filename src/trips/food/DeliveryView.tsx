@@ -6,12 +6,17 @@ import {
   Dimensions,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
 
-import { CustomerMarker, LocationHelpers, RoutesPolylines, useMapDimension, useNavigatorLocation } from '@/geo';
+import {
+  CustomerMarker,
+  LocationHelpers,
+  RoutesPolylines,
+  useMapDimension,
+  useNavigatorLocation,
+} from '@/geo';
 import { t, TextI18n } from '@/i18n';
 import { DeviceEvent, deviceEventEmitter } from '@/messaging';
 import { alert } from '@/platform/alert';
@@ -21,7 +26,15 @@ import { ErrorParser, isRecord, readStatus } from '@/services';
 import { useNavigationType } from '@/shell/navigation';
 import { firstErrorText } from '@/shell/session';
 import { localeSelector, OrderStatus, useTypedSelector } from '@/store';
-import { FloatButton, Row, Theme, Toast, useLatchedPress, useLockedTimeout } from '@/ui';
+import {
+  FloatButton,
+  Row,
+  TextProximaSoft,
+  Theme,
+  Toast,
+  useLatchedPress,
+  useLockedTimeout,
+} from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
 import { CallToCustomerModal } from './CallToCustomerModal';
@@ -221,8 +234,8 @@ export function DeliveryView() {
             >
               <Callout>
                 <View style={{ maxWidth: windowWidth - 40 }}>
-                  <Text style={styles.bold}>{CUSTOMER_LOCATION}</Text>
-                  <Text>{asText(deliveryInfo?.address)}</Text>
+                  <TextProximaSoft style={styles.bold}>{CUSTOMER_LOCATION}</TextProximaSoft>
+                  <TextProximaSoft>{asText(deliveryInfo?.address)}</TextProximaSoft>
                 </View>
               </Callout>
             </Marker>
@@ -230,8 +243,8 @@ export function DeliveryView() {
           {storePlace?.latitude && storePlace.longitude ? (
             <Marker coordinate={storePlace} title={asText(store.name)} pinColor={Theme.colors.info}>
               <Callout>
-                <Text style={styles.bold}>{asText(store.name)}</Text>
-                <Text>{asText(store.address)}</Text>
+                <TextProximaSoft style={styles.bold}>{asText(store.name)}</TextProximaSoft>
+                <TextProximaSoft>{asText(store.address)}</TextProximaSoft>
               </Callout>
             </Marker>
           ) : null}
@@ -252,7 +265,7 @@ export function DeliveryView() {
             {optionOpen && option ? (
               <View testID="delivery-option">
                 <Row middle>
-                  <Text style={styles.optionTitle}>{option.title}</Text>
+                  <TextProximaSoft style={styles.optionTitle}>{option.title}</TextProximaSoft>
                   <TouchableOpacity
                     accessibilityRole="button"
                     testID="delivery-option-close"
@@ -261,14 +274,18 @@ export function DeliveryView() {
                     <MaterialIcons name="close" size={20} color={Theme.colors.black} />
                   </TouchableOpacity>
                 </Row>
-                {option.description ? <Text>{option.description}</Text> : null}
-                {option.khmerDescription ? <Text>{option.khmerDescription}</Text> : null}
+                {option.description ? (
+                  <TextProximaSoft>{option.description}</TextProximaSoft>
+                ) : null}
+                {option.khmerDescription ? (
+                  <TextProximaSoft>{option.khmerDescription}</TextProximaSoft>
+                ) : null}
               </View>
             ) : null}
             {instruction ? (
               <View testID="delivery-instruction">
                 <TextI18n code="instruction" style={styles.bold} />
-                <Text>{instruction}</Text>
+                <TextProximaSoft>{instruction}</TextProximaSoft>
                 <TouchableOpacity
                   accessibilityRole="link"
                   testID="see-in-khmer"
@@ -281,9 +298,9 @@ export function DeliveryView() {
                 </TouchableOpacity>
                 {translate.isPending ? <ActivityIndicator size="small" /> : null}
                 {translated && !translate.isPending ? (
-                  <Text style={styles.translated} testID="translated-instruction">
+                  <TextProximaSoft style={styles.translated} testID="translated-instruction">
                     {translated}
-                  </Text>
+                  </TextProximaSoft>
                 ) : null}
               </View>
             ) : null}
@@ -294,14 +311,18 @@ export function DeliveryView() {
         {cashRows(deliveryInfo).map((row) => (
           <Row middle key={row.code} style={styles.cashRow} testID={`cash-${row.code}`}>
             <TextI18n code={row.code} color={Theme.colors.white} style={styles.flex} />
-            {row.amount ? <Text style={styles.cashAmount}>{row.amount}</Text> : null}
+            {row.amount ? (
+              <TextProximaSoft style={styles.cashAmount}>{row.amount}</TextProximaSoft>
+            ) : null}
           </Row>
         ))}
       </View>
       {scheduledAt ? <DisplayDeliveryScheduled time={scheduledAt} /> : null}
       <Row style={styles.addressRow}>
         <View style={styles.address}>
-          <Text style={styles.addressText}>{asText(deliveryInfo?.address)}</Text>
+          <TextProximaSoft style={styles.addressText}>
+            {asText(deliveryInfo?.address)}
+          </TextProximaSoft>
           {pickedUp ? (
             <Row style={styles.contacts}>
               <ContactPill

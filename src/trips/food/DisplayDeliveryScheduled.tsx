@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TextI18n } from '@/i18n';
-import { Container, Row, Theme } from '@/ui';
+import { Container, Row, TextProximaSoft, Theme } from '@/ui';
 
 export interface DisplayDeliveryScheduledProps {
   time: string;
@@ -19,7 +19,7 @@ export function DisplayDeliveryScheduled({
       <Row middle>
         <MaterialCommunityIcons name="bell-ring" size={18} color={Theme.colors.secondary} />
         <TextI18n code="guest_take_at" color={Theme.colors.secondary} style={styles.label} />
-        <Text style={styles.time}>{time}</Text>
+        <TextProximaSoft style={styles.time}>{time}</TextProximaSoft>
       </Row>
       <TextI18n code="no_call_before_schedule" color={Theme.colors.red} style={styles.note} />
     </Container>

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { t, TextI18n } from '@/i18n';
 import { readStatus } from '@/services';
 import { localeSelector, OrderStatus, type TripRecord, useTypedSelector } from '@/store';
-import { CallButton, NetworkFastImage, Row, Theme } from '@/ui';
+import { CallButton, NetworkFastImage, Row, TextProximaSoft, Theme } from '@/ui';
 
 import { cloudPickupRecord } from './cloudPickupRecord';
 import { ConfirmPickupModal } from './ConfirmPickupModal';
@@ -82,15 +82,19 @@ export function EnrouteFormCloudOrder({ orderDetail, onPickup }: EnrouteFormClou
                   source={{ uri: asText(company.image), width: 50, height: 50 }}
                   style={styles.logo}
                 />
-                <Text style={styles.storeName}>{asText(company.name)}</Text>
+                <TextProximaSoft style={styles.storeName}>{asText(company.name)}</TextProximaSoft>
               </Row>
               <Row middle style={styles.pay}>
                 <TextI18n code="pay_to_shop" style={styles.flex} />
-                <Text style={styles.bold}>{`$ ${asText(entry.pay_to_store)}`}</Text>
+                <TextProximaSoft
+                  style={styles.bold}
+                >{`$ ${asText(entry.pay_to_store)}`}</TextProximaSoft>
               </Row>
               <Row style={styles.place}>
                 <View style={styles.flex}>
-                  <Text style={styles.address}>{asText(company.location)}</Text>
+                  <TextProximaSoft style={styles.address}>
+                    {asText(company.location)}
+                  </TextProximaSoft>
                   <CallButton
                     phone={asText(company.phone)}
                     secondaryPhone={{ phone: asText(company.second_phone) }}
@@ -106,9 +110,13 @@ export function EnrouteFormCloudOrder({ orderDetail, onPickup }: EnrouteFormClou
                     size={24}
                     color={Theme.colors.white}
                   />
-                  <Text numberOfLines={1} adjustsFontSizeToFit style={styles.openMapText}>
+                  <TextProximaSoft
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    style={styles.openMapText}
+                  >
                     {t('open_map')}
-                  </Text>
+                  </TextProximaSoft>
                 </TouchableOpacity>
               </Row>
               <TouchableOpacity
@@ -117,10 +125,10 @@ export function EnrouteFormCloudOrder({ orderDetail, onPickup }: EnrouteFormClou
                 onPress={() => handleViewItem(entry)}
               >
                 <Row middle style={styles.items}>
-                  <Text style={styles.flex}>
+                  <TextProximaSoft style={styles.flex}>
                     {`${itemsOf(entry.orderDetail).length} `}
                     <TextI18n code="item" />
-                  </Text>
+                  </TextProximaSoft>
                   <MaterialIcons name="chevron-right" size={24} color={Theme.colors.black} />
                 </Row>
               </TouchableOpacity>
@@ -135,10 +143,10 @@ export function EnrouteFormCloudOrder({ orderDetail, onPickup }: EnrouteFormClou
                   setConfirmVisible(true);
                 }}
               >
-                <Text style={[styles.pickedUpText, picked && styles.pickedUpDoneText]}>
+                <TextProximaSoft style={[styles.pickedUpText, picked && styles.pickedUpDoneText]}>
                   <TextI18n code="picked_up" transform="uppercase" />
                   {picked ? ' ✓' : ''}
-                </Text>
+                </TextProximaSoft>
               </TouchableOpacity>
             </View>
           );

@@ -1,13 +1,20 @@
 import { FontAwesome5, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ExternalNavigation, OptimizedMarker, useMapDimension, useNavigatorLocation, WaypointPolyline, type WaypointPolylineHandle } from '@/geo';
+import {
+  ExternalNavigation,
+  OptimizedMarker,
+  useMapDimension,
+  useNavigatorLocation,
+  WaypointPolyline,
+  type WaypointPolylineHandle,
+} from '@/geo';
 import { t, TextI18n } from '@/i18n';
 import { type LatLng, MapView, type MapViewRef } from '@/platform/maps';
 import type { TripRecord } from '@/store';
-import { CallButton, Container, Row, Theme } from '@/ui';
+import { CallButton, Container, Row, TextProximaSoft, Theme } from '@/ui';
 
 import { asText, isSet, showsUtensilNotice, toCoordinate, toPosition } from './detailFields';
 import { DisplayDeliveryScheduled } from './DisplayDeliveryScheduled';
@@ -124,28 +131,28 @@ export function EnrouteFormGeneralOrder({ orderDetail, store }: EnrouteFormGener
       {instruction ? (
         <Container padding={10} backgroundColor={Theme.colors.white}>
           <TextI18n code="instruction" color={Theme.colors.red} style={styles.bold} />
-          <Text>{instruction}</Text>
+          <TextProximaSoft>{instruction}</TextProximaSoft>
         </Container>
       ) : null}
       <Row middle backgroundColor={Theme.colors.darkGrey} style={styles.payBand}>
         <TextI18n code="pay_to_shop" color={Theme.colors.white} style={styles.flex} />
-        <Text
+        <TextProximaSoft
           style={styles.amount}
           testID="pay-to-shop-amount"
-        >{`$ ${asText(store?.amount)}`}</Text>
+        >{`$ ${asText(store?.amount)}`}</TextProximaSoft>
       </Row>
       {scheduledAt ? <DisplayDeliveryScheduled time={scheduledAt} /> : null}
       <Row backgroundColor={Theme.colors.white} testID="store-card">
         <View style={styles.card}>
           <Row middle>
-            <Text style={styles.storeName}>{asText(store?.name)}</Text>
+            <TextProximaSoft style={styles.storeName}>{asText(store?.name)}</TextProximaSoft>
             {distance ? (
-              <Text style={styles.distance} testID="store-distance">
+              <TextProximaSoft style={styles.distance} testID="store-distance">
                 {distance}
-              </Text>
+              </TextProximaSoft>
             ) : null}
           </Row>
-          <Text style={styles.address}>{asText(store?.address)}</Text>
+          <TextProximaSoft style={styles.address}>{asText(store?.address)}</TextProximaSoft>
           <CallButton
             phone={asText(store?.phone)}
             secondaryPhone={{ phone: asText(store?.second_phone) }}

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useRoute } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LocationHelpers, useCurrentLocation } from '@/geo';
 import { t } from '@/i18n';
@@ -18,7 +18,7 @@ import {
   useAppDispatch,
   useTypedSelector,
 } from '@/store';
-import { LoadingModal, Row, Theme, Toast, useLatchedPress } from '@/ui';
+import { LoadingModal, Row, TextProximaSoft, Theme, Toast, useLatchedPress } from '@/ui';
 import { SwipeToComplete } from '@/ui/gestures';
 
 import { markStorePickedUp } from './cloudPickupRecord';
@@ -149,8 +149,10 @@ export function EnrouteFormView({ navigation }: EnrouteFormViewProps) {
         style={[styles.band, multiStore && { paddingBottom: 10 + MULTI_STORE_BAND_EXTRA }]}
         testID="enroute-band"
       >
-        <Text style={styles.orderNo}>{`#${asText(pickupInfo?.orderno)}`}</Text>
-        <Text style={styles.date}>{asText(pickupInfo?.date)}</Text>
+        <TextProximaSoft
+          style={styles.orderNo}
+        >{`#${asText(pickupInfo?.orderno)}`}</TextProximaSoft>
+        <TextProximaSoft style={styles.date}>{asText(pickupInfo?.date)}</TextProximaSoft>
       </Row>
       {multiStore ? (
         <TouchableOpacity

@@ -1,7 +1,7 @@
 import { AntDesign } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BackdropModal, NetworkFastImage, Row, Theme } from '@/ui';
+import { BackdropModal, NetworkFastImage, Row, TextProximaSoft, Theme } from '@/ui';
 
 import { asText, itemsOf } from './detailFields';
 import type { OrderLine, StoreCompany } from './FoodOrderDetail';
@@ -38,7 +38,7 @@ export function ItemListModal({ isVisible, onClose, items, company }: ItemListMo
               source={{ uri: asText(company?.image), width: 50, height: 50 }}
               style={styles.logo}
             />
-            <Text style={styles.name}>{asText(company?.name)}</Text>
+            <TextProximaSoft style={styles.name}>{asText(company?.name)}</TextProximaSoft>
           </Row>
           <ScrollView>{itemsOf(items).map(renderStoreOrder)}</ScrollView>
         </View>

@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Row, Theme } from '@/ui';
+import { Row, TextProximaSoft, Theme } from '@/ui';
 
 export interface LabelValueRowProps {
   label: string;
@@ -12,8 +12,8 @@ export interface LabelValueRowProps {
 export function LabelValueRow({ label, value, testID }: LabelValueRowProps) {
   return (
     <Row middle style={styles.row} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <TextProximaSoft style={styles.label}>{label}</TextProximaSoft>
+      <TextProximaSoft style={styles.value}>{value}</TextProximaSoft>
     </Row>
   );
 }

@@ -1,13 +1,13 @@
 import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useCurrentLocation } from '@/geo';
 import { TextI18n } from '@/i18n';
 import { MapView, type MapViewRef, Marker } from '@/platform/maps';
 import { isRecord } from '@/services';
 import type { TripRecord } from '@/store';
-import { BackdropModal, NetworkFastImage, Theme } from '@/ui';
+import { BackdropModal, NetworkFastImage, TextProximaSoft, Theme } from '@/ui';
 
 import { asText, cloudDetailsOf, toCoordinate, toPosition } from './detailFields';
 import { navigateTo, regionAround, usablePoints } from './EnrouteFormGeneralOrder';
@@ -83,8 +83,10 @@ export function MapsModal({ isVisible, onClose, items, pickupInfo, cloud }: Maps
             <AntDesign name="close" size={20} color={Theme.colors.white} />
           </TouchableOpacity>
           <View style={styles.heading}>
-            <Text style={styles.title}>{asText(group.title)}</Text>
-            <Text style={styles.description}>{asText(group.description)}</Text>
+            <TextProximaSoft style={styles.title}>{asText(group.title)}</TextProximaSoft>
+            <TextProximaSoft style={styles.description}>
+              {asText(group.description)}
+            </TextProximaSoft>
           </View>
           <View style={styles.mapArea}>
             <MapView

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextI18n } from '@/i18n';
-import { NetworkFastImage, Row, Theme } from '@/ui';
+import { NetworkFastImage, Row, TextProximaSoft, Theme } from '@/ui';
 
 import { asText, itemPrice } from './detailFields';
 import type { OrderLine } from './FoodOrderDetail';
@@ -22,17 +22,17 @@ export function OrderItem({ item }: { item: OrderLine }) {
         />
       </View>
       <View style={styles.text}>
-        <Text style={styles.name}>{asText(item.food_name)}</Text>
-        {options ? <Text style={styles.options}>{options}</Text> : null}
-        <Text>
-          <Text style={styles.quantity}>{`x${asText(item.iQty)}`}</Text>
+        <TextProximaSoft style={styles.name}>{asText(item.food_name)}</TextProximaSoft>
+        {options ? <TextProximaSoft style={styles.options}>{options}</TextProximaSoft> : null}
+        <TextProximaSoft>
+          <TextProximaSoft style={styles.quantity}>{`x${asText(item.iQty)}`}</TextProximaSoft>
           {` = $ ${itemPrice(item)}`}
-        </Text>
+        </TextProximaSoft>
         {note ? (
-          <Text style={styles.note}>
+          <TextProximaSoft style={styles.note}>
             <TextI18n code="instruction" color={ORANGE} />
             {`: ${note}`}
-          </Text>
+          </TextProximaSoft>
         ) : null}
       </View>
     </Row>

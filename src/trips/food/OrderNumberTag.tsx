@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Theme } from '@/ui';
+import { TextProximaSoft, Theme } from '@/ui';
 
 import { orderNumberParts } from './cloudPickupRecord';
 
@@ -8,10 +8,10 @@ import { orderNumberParts } from './cloudPickupRecord';
 export function OrderNumberTag({ orderNo }: { orderNo: unknown }) {
   const { head, tail } = orderNumberParts(orderNo);
   return (
-    <Text style={styles.tag} testID="order-number-tag">
+    <TextProximaSoft style={styles.tag} testID="order-number-tag">
       {`# ${head} `}
-      <Text style={styles.tail}>{tail}</Text>
-    </Text>
+      <TextProximaSoft style={styles.tail}>{tail}</TextProximaSoft>
+    </TextProximaSoft>
   );
 }
 

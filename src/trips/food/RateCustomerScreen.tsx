@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, TextI18n } from '@/i18n';
@@ -13,6 +13,8 @@ import {
   PrimaryButton,
   Row,
   StarRating,
+  TextInputProximaSoft,
+  TextProximaSoft,
   Theme,
   Toast,
   useDisableAndroidBackButton,
@@ -71,15 +73,18 @@ export function RateCustomerScreen() {
         <MaterialCommunityIcons name="account-circle" size={90} color={Theme.colors.gray} />
         <TextI18n code="finish_shipping" style={styles.finished} />
         <Row middle style={styles.orderRow}>
-          <Text style={styles.flex} testID="rate-order-id">{`#${asText(orderId)}`}</Text>
-          <Text
+          <TextProximaSoft
+            style={styles.flex}
+            testID="rate-order-id"
+          >{`#${asText(orderId)}`}</TextProximaSoft>
+          <TextProximaSoft
             style={styles.total}
             testID="rate-total"
-          >{`$ ${asText(params?.deliveryInfo?.total)}`}</Text>
+          >{`$ ${asText(params?.deliveryInfo?.total)}`}</TextProximaSoft>
         </Row>
         <View style={styles.feedback}>
           <TextI18n code="your_feedback" style={styles.bold} />
-          <TextInput
+          <TextInputProximaSoft
             testID="rate-feedback"
             style={styles.input}
             multiline

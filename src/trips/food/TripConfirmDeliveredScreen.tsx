@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useNavigationType } from '@/shell/navigation';
 import { dispatchOrderDelivered, useAppDispatch, useTypedSelector } from '@/store';
-import { Theme } from '@/ui';
+import { TextProximaSoft, Theme } from '@/ui';
 
 import { TripDetail } from './TripDetail';
 
@@ -24,7 +24,7 @@ export function TripConfirmDeliveredScreen() {
         <TripDetail navigation={navigation} />
       </View>
       <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={confirm}>
-        <Text style={styles.buttonText}>CONFIRM ORDER DELIVERED</Text>
+        <TextProximaSoft style={styles.buttonText}>CONFIRM ORDER DELIVERED</TextProximaSoft>
       </TouchableOpacity>
     </View>
   );

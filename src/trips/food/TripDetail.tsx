@@ -5,7 +5,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -16,7 +15,15 @@ import { QrCode } from '@/platform/camera';
 import { isRecord, Utils } from '@/services';
 import type { useNavigationType } from '@/shell/navigation';
 import { type AppLocale, localeSelector, useTypedSelector } from '@/store';
-import { CallButton, ModalWrapper, type ModalWrapperHandle, Row, Theme, Toast } from '@/ui';
+import {
+  CallButton,
+  ModalWrapper,
+  type ModalWrapperHandle,
+  Row,
+  TextProximaSoft,
+  Theme,
+  Toast,
+} from '@/ui';
 import { ZoomViewer } from '@/ui/gestures';
 import { CashAdvanceItem } from '@/wallet';
 
@@ -174,8 +181,10 @@ export function TripDetail({ navigation }: TripDetailProps) {
         ) : null}
         <Row middle style={styles.bar}>
           <View style={styles.flex}>
-            <Text style={styles.barText}>{`#${asText(detail.order_no)}`}</Text>
-            <Text style={styles.barDate}>{asText(detail.order_date)}</Text>
+            <TextProximaSoft
+              style={styles.barText}
+            >{`#${asText(detail.order_no)}`}</TextProximaSoft>
+            <TextProximaSoft style={styles.barDate}>{asText(detail.order_date)}</TextProximaSoft>
           </View>
           {detail.available_for_loan === true && !loan.isLoanRequestSuccess ? (
             <RequestLoanButton onPress={loan.requestNewLoan} busy={loan.isRequesting} />

@@ -1,8 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import samplePicture from '@/assets/images/cup_big.png';
 import { useNavigationType } from '@/shell/navigation';
-import { CheckBox, Row, Theme } from '@/ui';
+import { CheckBox, Row, TextProximaSoft, Theme } from '@/ui';
 
 // Sample content: the screen reads no order.
 const SAMPLE_ITEMS = [1, 2, 3];
@@ -13,32 +13,32 @@ export function TripPickupOrderScreen() {
   return (
     <View style={styles.screen} testID="trip-pickup-order-screen">
       <Row middle style={styles.bar}>
-        <Text style={styles.barText}>#123456789 </Text>
-        <Text style={styles.barText}>19 Aug, 2019 01:30 PM</Text>
+        <TextProximaSoft style={styles.barText}>#123456789 </TextProximaSoft>
+        <TextProximaSoft style={styles.barText}>19 Aug, 2019 01:30 PM</TextProximaSoft>
       </Row>
       <ScrollView style={styles.flex}>
         {SAMPLE_ITEMS.map((item) => (
           <Row middle key={item} style={styles.item}>
             <Image source={samplePicture} style={styles.picture} />
             <View style={styles.flex}>
-              <Text style={styles.name}>សាច់គោអូស្ត្រាលី 1kg</Text>
-              <Text>x2 = $ 30.50</Text>
+              <TextProximaSoft style={styles.name}>សាច់គោអូស្ត្រាលី 1kg</TextProximaSoft>
+              <TextProximaSoft>x2 = $ 30.50</TextProximaSoft>
             </View>
             <CheckBox checked onChange={() => undefined} />
           </Row>
         ))}
-        <Text style={styles.count}>3 item(s)</Text>
+        <TextProximaSoft style={styles.count}>3 item(s)</TextProximaSoft>
       </ScrollView>
       <Row middle style={styles.bar}>
-        <Text style={styles.barText}>Collect from customer</Text>
-        <Text style={styles.barText}>$15.93</Text>
+        <TextProximaSoft style={styles.barText}>Collect from customer</TextProximaSoft>
+        <TextProximaSoft style={styles.barText}>$15.93</TextProximaSoft>
       </Row>
       <TouchableOpacity
         accessibilityRole="button"
         style={styles.button}
         onPress={() => navigation.navigate('TripCaptureProofScreen')}
       >
-        <Text style={styles.buttonText}>ORDER PICKED UP</Text>
+        <TextProximaSoft style={styles.buttonText}>ORDER PICKED UP</TextProximaSoft>
       </TouchableOpacity>
     </View>
   );

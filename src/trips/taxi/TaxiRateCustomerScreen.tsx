@@ -5,7 +5,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -24,11 +23,12 @@ import { useAppStateChange } from '@/shell/appSettings';
 import { currentPage, useHomeStackNavigation, useNavigationType } from '@/shell/navigation';
 import { firstErrorText } from '@/shell/session';
 import { localeSelector, useTypedSelector } from '@/store';
-import { ExpressTripApi,useLeaveByCurrentTrip } from '@/trips/express';
+import { ExpressTripApi, useLeaveByCurrentTrip } from '@/trips/express';
 import {
   LoadingModal,
   Row,
   StarRating,
+  TextInputProximaSoft,
   TextProximaSoft,
   Theme,
   Toast,
@@ -413,7 +413,7 @@ export function TaxiRateCustomerScreen() {
         {ratingState ? (
           <View testID="rating-form" style={styles.box}>
             <TextProximaSoft fontWeight="bold">{t('your_feedback', { locale })}</TextProximaSoft>
-            <TextInput
+            <TextInputProximaSoft
               testID="rating-feedback"
               multiline
               numberOfLines={2}

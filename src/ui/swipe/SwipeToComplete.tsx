@@ -48,7 +48,9 @@ function ReleasePanel({ drag, width, loading, releaseMessage }: PanelProps) {
           <ActivityIndicator animating color={TEXT_COLOR} />
         </Center>
       ) : (
-        <Animated.Text style={[styles.release, fade]}>{releaseMessage}</Animated.Text>
+        <Animated.View style={fade}>
+          <TextProximaSoft style={styles.release}>{releaseMessage}</TextProximaSoft>
+        </Animated.View>
       )}
     </Row>
   );

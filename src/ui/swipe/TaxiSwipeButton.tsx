@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts } from '@/platform/fonts';
-
 import { Center } from '../layout/Center';
 import { Container } from '../layout/Container';
 import { Row } from '../layout/Row';
+import { TextProximaSoft } from '../layout/TextProximaSoft';
 import { Theme } from '../theme/Theme';
 import { ArrowMover } from './ArrowMover';
 import type { SwipeControlProps } from './swipeProps';
@@ -49,9 +48,11 @@ function ReleasePanel({ drag, width, loading, releaseMessage }: PanelProps) {
       {loading ? (
         <ActivityIndicator animating color={TEXT_COLOR} />
       ) : (
-        <Animated.Text allowFontScaling={false} style={[styles.release, messageFade]}>
-          {releaseMessage}
-        </Animated.Text>
+        <Animated.View style={messageFade}>
+          <TextProximaSoft allowFontScaling={false} style={styles.release}>
+            {releaseMessage}
+          </TextProximaSoft>
+        </Animated.View>
       )}
     </Animated.View>
   );
@@ -82,9 +83,9 @@ export function TaxiSwipeButton({
       testID="taxi-swipe-button"
     >
       <Center style={StyleSheet.absoluteFill}>
-        <Text allowFontScaling={false} style={styles.title}>
+        <TextProximaSoft allowFontScaling={false} style={styles.title}>
           {title}
-        </Text>
+        </TextProximaSoft>
       </Center>
       <ReanimatedSwipeable
         ref={row}
@@ -118,7 +119,6 @@ export function TaxiSwipeButton({
 
 const styles = StyleSheet.create({
   title: {
-    fontFamily: fonts.textFontFamily,
     fontWeight: 'bold',
     fontSize: 21,
     color: TEXT_COLOR,
@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 10,
   },
-  release: { fontFamily: fonts.textFontFamily, color: TEXT_COLOR, fontSize: 21 },
+  release: { color: TEXT_COLOR, fontSize: 21 },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TextProximaSoft, Theme } from '@/ui';
+import { TextInputProximaSoft, TextProximaSoft, Theme } from '@/ui';
 
 import { AMOUNT_MAX_LENGTH } from './topUpChecks';
 
@@ -20,7 +20,7 @@ export function DollarAmountField({
 }: DollarAmountFieldProps) {
   return (
     <View style={styles.amountBox}>
-      <TextInput
+      <TextInputProximaSoft
         value={value}
         onChangeText={onChangeText}
         keyboardType="numeric"

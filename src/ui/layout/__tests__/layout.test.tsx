@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { Center } from '../Center';
 import { Container } from '../Container';
 import { Row } from '../Row';
+import { TextInputProximaSoft } from '../TextInputProximaSoft';
 import { TextProximaSoft } from '../TextProximaSoft';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -153,5 +155,25 @@ describe('TextProximaSoft', () => {
     expect(StyleSheet.flatten(screen.getByText('hello').props.style).textTransform).toBe(
       'uppercase',
     );
+  });
+});
+
+describe('TextInputProximaSoft', () => {
+  it('hands the ref, the props and the style to the field, with no font family of its own', () => {
+    const field = createRef<TextInput>();
+    render(
+      <TextInputProximaSoft
+        ref={field}
+        testID="field"
+        placeholder="លេខសម្ងាត់"
+        secureTextEntry
+        style={{ height: 44 }}
+      />,
+    );
+    const input = screen.getByTestId('field');
+    // The screens move the focus from field to field through it.
+    expect(field.current).toBeInstanceOf(TextInput);
+    expect(input.props).toMatchObject({ placeholder: 'លេខសម្ងាត់', secureTextEntry: true });
+    expect(StyleSheet.flatten(input.props.style)).toEqual({ height: 44 });
   });
 });
