@@ -95,9 +95,15 @@ async function offerOnTwoRoads(sandbox: Sandbox): Promise<JobOffer> {
 
 /**
  * The driver signed in on a phone that has granted everything, taken online; the page's CPU
- * slowed by `cpuRate`. Its requests go to the sandbox, as the e2e helpers' do.
+ * slowed by `cpuRate`. Its requests go to the sandbox, as the e2e helpers' do. Unless told
+ * otherwise the page notes when each request view appears; that record grows with the offers.
  */
-export async function openOnlineApp(browser: Browser, sandbox: Sandbox, cpuRate = 1) {
+export async function openOnlineApp(
+  browser: Browser,
+  sandbox: Sandbox,
+  cpuRate = 1,
+  { observeOffers = true } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     baseURL: sandbox.url,
@@ -128,7 +134,7 @@ export async function openOnlineApp(browser: Browser, sandbox: Sandbox, cpuRate 
   await page.goto(sandbox.url);
   await control(sandbox, '/__sandbox/gps/play', { points: 1 });
   await page.getByTestId('socket-connected').waitFor({ timeout: 30_000 });
-  await observeAppearances(page, 'order-prompt-request-');
+  if (observeOffers) await observeAppearances(page, 'order-prompt-request-');
   return { page, errors, close: () => context.close() };
 }
 

@@ -29,7 +29,7 @@ export interface HeapResult {
 }
 
 /** What the page's JS heap holds once whatever can be collected has been. */
-async function heapUsed(session: CDPSession): Promise<number> {
+export async function heapUsed(session: CDPSession): Promise<number> {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   return usedSize;
@@ -60,6 +60,19 @@ async function driveTaxiTrip(page: Page, sandbox: Sandbox) {
 }
 
 /**
+ * The run's offer number `n` (from 0), answered: every OFFERS_PER_TRIP-th one is accepted and
+ * driven to its end, the others declined. Whether it was a trip.
+ */
+export async function answerOffer(page: Page, sandbox: Sandbox, n: number): Promise<boolean> {
+  if (n % OFFERS_PER_TRIP === FIRST_TRIP_AT) {
+    await driveTaxiTrip(page, sandbox);
+    return true;
+  }
+  await declineOffer(page, sandbox, DECLINED_KINDS[n % DECLINED_KINDS.length] ?? 'express');
+  return false;
+}
+
+/**
  * The JS heap of an online driver's page after the first trip against after 500 offers and 20
  * trips, each real: the sandbox sends the offers on the socket and runs the accepted rides.
  */
@@ -67,20 +80,12 @@ export async function measureHeapAfterTrips(webRoot: string): Promise<HeapResult
   const sandbox = await createSandbox({ webRoot });
   const browser = await launchChromium();
   try {
-    const app = await openOnlineApp(browser, sandbox);
+    // The page's record of when each request view appeared would be part of what is measured.
+    const app = await openOnlineApp(browser, sandbox, 1, { observeOffers: false });
     const session = await app.page.context().newCDPSession(app.page);
     const afterEachTripBytes: number[] = [];
     for (let n = 0; n < OFFERS; n++) {
-      if (n % OFFERS_PER_TRIP === FIRST_TRIP_AT) {
-        await driveTaxiTrip(app.page, sandbox);
-        afterEachTripBytes.push(await heapUsed(session));
-      } else {
-        await declineOffer(
-          app.page,
-          sandbox,
-          DECLINED_KINDS[n % DECLINED_KINDS.length] ?? 'express',
-        );
-      }
+      if (await answerOffer(app.page, sandbox, n)) afterEachTripBytes.push(await heapUsed(session));
     }
     const lastBytes = await heapUsed(session);
     await app.close();

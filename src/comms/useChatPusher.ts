@@ -18,9 +18,17 @@ const SUBSCRIPTION_ERROR = 'pusher:subscription_error';
 /** The private channel of a trip chat; the client adds the protocol's "private-" prefix. */
 export const privateChatChannel = (channel: string) => `private-channels.${channel}`;
 
-function createChatClient(token: string) {
+let sharedClient: Pusher | undefined;
+
+/**
+ * The one chat client, made on first use and kept for the app's life: pusher-js ties each
+ * client it makes to the page's network events and to `Pusher.instances` for good, so a client
+ * made per trip chat would never be let go. Each channel's authorisation carries the driver's
+ * bearer of that moment.
+ */
+function chatClient(): Pusher {
   const port = Number(AppConfig.P2PChat.appPort);
-  return new Pusher(AppConfig.P2PChat.appKey, {
+  sharedClient ??= new Pusher(AppConfig.P2PChat.appKey, {
     cluster: CLUSTER,
     wsHost: AppConfig.P2PChat.appHost,
     wsPort: port,
@@ -31,18 +39,21 @@ function createChatClient(token: string) {
     channelAuthorization: {
       endpoint: AppConfig.P2PChat.authUrl,
       transport: 'ajax',
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      headers: { Accept: 'application/json' },
+      headersProvider: () => ({ Authorization: `Bearer ${getAccessToken()}` }),
     },
   });
+  return sharedClient;
 }
 
 /**
  * Messages sent while the connection was down never come on the channel: once the client is
  * back and has subscribed again (so nothing falls between the fetch and the channel), the chat's
- * history is fetched again, once per return. The first connection needs none.
+ * history is fetched again, once per return. The first connection needs none, nor does a
+ * connection that was already up when the channel was joined.
  */
-function catchUpAfterDrops(queryClient: QueryClient, channel: string) {
-  let connectedBefore = false;
+function catchUpAfterDrops(queryClient: QueryClient, channel: string, connectedNow: boolean) {
+  let connectedBefore = connectedNow;
   let due = false;
   return {
     onState(state: string) {
@@ -60,7 +71,8 @@ function catchUpAfterDrops(queryClient: QueryClient, channel: string) {
 
 /**
  * Keeps the real-time subscription of the last announced trip chat and relays its new messages
- * as "RECEIVED_CHAT_MESSAGE". At most one client is connected at a time.
+ * as "RECEIVED_CHAT_MESSAGE". The client is connected from the first announced chat until the
+ * screen goes.
  */
 export function useChatPusher() {
   const [channel, setChannel] = useState('');
@@ -70,37 +82,34 @@ export function useChatPusher() {
     const subscription = deviceEventEmitter.addListener(PUSH_CHANNEL_EVENT, (announced) => {
       if (typeof announced === 'string' && announced) setChannel(announced);
     });
-    return () => subscription.remove();
+    return () => {
+      subscription.remove();
+      sharedClient?.disconnect();
+    };
   }, []);
 
   useEffect(() => {
     if (!channel) return;
-    let gone = false;
-    let client: Pusher | undefined;
-    void Promise.resolve(getAccessToken()).then((token) => {
-      const created = createChatClient(token);
-      // Created after the channel changed or the screen went: it must not stay connected.
-      if (gone) {
-        created.disconnect();
-        return;
-      }
-      client = created;
-      const subscribed = created.subscribe(privateChatChannel(channel));
-      subscribed.bind(MESSAGE_SENT_EVENT, (payload: unknown) =>
-        receivedChatMessage(isRecord(payload) ? { ...payload, channel } : { payload, channel }),
-      );
-      // Deletions are heard and left alone.
-      subscribed.bind('message.deleted', () => undefined);
-      const catchUp = catchUpAfterDrops(queryClient, channel);
-      created.connection.bind('state_change', ({ current }: { current: string }) =>
-        catchUp.onState(current),
-      );
-      subscribed.bind(SUBSCRIBED, catchUp.onSubscribed);
-      subscribed.bind(SUBSCRIPTION_ERROR, catchUp.onSubscribed);
-    });
+    const client = chatClient();
+    client.connect();
+    const name = privateChatChannel(channel);
+    const subscribed = client.subscribe(name);
+    subscribed.bind(MESSAGE_SENT_EVENT, (payload: unknown) =>
+      receivedChatMessage(isRecord(payload) ? { ...payload, channel } : { payload, channel }),
+    );
+    // Deletions are heard and left alone.
+    subscribed.bind('message.deleted', () => undefined);
+    const catchUp = catchUpAfterDrops(queryClient, channel, client.connection.state === CONNECTED);
+    const onState = ({ current }: { current: string }) => catchUp.onState(current);
+    client.connection.bind('state_change', onState);
+    subscribed.bind(SUBSCRIBED, catchUp.onSubscribed);
+    subscribed.bind(SUBSCRIPTION_ERROR, catchUp.onSubscribed);
     return () => {
-      gone = true;
-      client?.disconnect();
+      client.connection.unbind('state_change', onState);
+      // A channel left while its subscription is still pending is the one given back if it is
+      // joined again: it must not relay twice.
+      subscribed.unbind_all();
+      client.unsubscribe(name);
     };
   }, [channel, queryClient]);
 }

@@ -12,14 +12,19 @@ import { chatHistoryKey } from '../chat/chatQueryKeys';
 import { pushTrackingChannel, RECEIVED_CHAT_MESSAGE } from '../ChatChannelEvents';
 import { useChatPusher } from '../useChatPusher';
 
+type Handler = (payload: unknown) => void;
+
 interface DoubleClient {
   key: string;
   options: Record<string, unknown>;
-  subscribed: string[];
-  handlers: Map<string, (payload: unknown) => void>;
+  /** Every channel joined, in order, and those joined and not left. */
+  joined: string[];
+  channels: string[];
+  /** Emits an event on a channel to what is bound there, as the library does. */
+  emit: (channel: string, event: string, payload?: unknown) => void;
   /** Moves the connection to a state, as pusher-js reports it. */
   moveTo: (state: string) => void;
-  disconnected: boolean;
+  connected: boolean;
 }
 
 const clients: DoubleClient[] = [];
@@ -27,61 +32,80 @@ const clients: DoubleClient[] = [];
 jest.mock('pusher-js', () => ({
   __esModule: true,
   default: jest.fn().mockImplementation((key: string, options: Record<string, unknown>) => {
-    const stateListeners: ((change: { previous: string; current: string }) => void)[] = [];
-    let state = 'connecting';
+    let stateListeners: ((change: { previous: string; current: string }) => void)[] = [];
+    // Like the library, a channel joined again may be the same object, bindings and all.
+    const bound = new Map<string, Map<string, Handler[]>>();
+    const connection = { state: 'connecting', bind: jest.fn(), unbind: jest.fn() };
     const client: DoubleClient = {
       key,
       options,
-      subscribed: [],
-      handlers: new Map(),
+      joined: [],
+      channels: [],
+      emit: (channel, event, payload) =>
+        bound
+          .get(channel)
+          ?.get(event)
+          ?.forEach((handler) => handler(payload)),
       moveTo: (current) => {
-        const previous = state;
-        state = current;
+        const previous = connection.state;
+        connection.state = current;
         stateListeners.forEach((listener) => listener({ previous, current }));
       },
-      disconnected: false,
+      connected: true,
     };
+    connection.bind.mockImplementation((event: string, listener: (typeof stateListeners)[0]) => {
+      if (event === 'state_change') stateListeners.push(listener);
+    });
+    connection.unbind.mockImplementation((event: string, listener: (typeof stateListeners)[0]) => {
+      if (event === 'state_change') stateListeners = stateListeners.filter((l) => l !== listener);
+    });
     clients.push(client);
     return {
-      connection: {
-        bind: (
-          event: string,
-          listener: (change: { previous: string; current: string }) => void,
-        ) => {
-          if (event === 'state_change') stateListeners.push(listener);
-        },
-      },
-      subscribe: (name: string) => {
-        client.subscribed.push(name);
-        return {
-          bind: (event: string, handler: (payload: unknown) => void) =>
-            client.handlers.set(event, handler),
-        };
+      connection,
+      connect: () => {
+        if (client.connected) return;
+        client.connected = true;
+        connection.state = 'connecting';
       },
       disconnect: () => {
-        client.disconnected = true;
+        client.connected = false;
+        connection.state = 'disconnected';
+      },
+      subscribe: (name: string) => {
+        client.joined.push(name);
+        client.channels.push(name);
+        const events = bound.get(name) ?? new Map<string, Handler[]>();
+        bound.set(name, events);
+        return {
+          bind: (event: string, handler: Handler) =>
+            events.set(event, [...(events.get(event) ?? []), handler]),
+          unbind_all: () => events.clear(),
+        };
+      },
+      unsubscribe: (name: string) => {
+        client.channels = client.channels.filter((channel) => channel !== name);
       },
     };
   }),
 }));
 
-const connected = () => clients.filter((client) => !client.disconnected);
+// The app keeps one chat client for its whole life, so these tests share it: each ends with its
+// screen gone, which leaves the client disconnected and on no channel.
+const client = () => clients[0];
 const settle = () => act(async () => undefined);
 
 beforeEach(() => {
-  clients.length = 0;
   resetStorage();
   SessionStore.setToken('driver-token');
 });
 
 describe('the trip chat channel', () => {
-  it('connects with the deployment settings and the driver bearer', async () => {
+  it('connects with the deployment settings; a channel is authorised with the bearer of the moment', async () => {
     renderAppHook(() => useChatPusher());
     act(() => pushTrackingChannel('ch-A'));
     await settle();
-    expect(clients).toHaveLength(1);
-    expect(clients[0]?.key).toBe('00000000-0000-4000-8000-000000000000');
-    expect(clients[0]?.options).toEqual({
+    expect(client()?.key).toBe('00000000-0000-4000-8000-000000000000');
+    expect(client()?.options).toEqual({
       cluster: 'ap1',
       wsHost: '127.0.0.1',
       wsPort: 47321,
@@ -92,61 +116,85 @@ describe('the trip chat channel', () => {
       channelAuthorization: {
         endpoint: 'http://127.0.0.1:47321/p2p/broadcasting/auth',
         transport: 'ajax',
-        headers: { Authorization: 'Bearer driver-token', Accept: 'application/json' },
+        headers: { Accept: 'application/json' },
+        headersProvider: expect.any(Function),
       },
     });
-    expect(clients[0]?.subscribed).toEqual(['private-channels.ch-A']);
+    const { headersProvider } = (client()?.options.channelAuthorization ?? {}) as {
+      headersProvider?: () => unknown;
+    };
+    expect(headersProvider?.()).toEqual({ Authorization: 'Bearer driver-token' });
+    SessionStore.setToken('next-driver-token');
+    expect(headersProvider?.()).toEqual({ Authorization: 'Bearer next-driver-token' });
+    expect(client()?.channels).toEqual(['private-channels.ch-A']);
   });
 
-  it('leaves one client, on A, after A, B and A again', async () => {
+  it('holds one channel, A, after A, B and A again', async () => {
     renderAppHook(() => useChatPusher());
     for (const channel of ['ch-A', 'ch-B', 'ch-A']) {
       act(() => pushTrackingChannel(channel));
       await settle();
     }
-    expect(connected()).toHaveLength(1);
-    expect(connected()[0]?.subscribed).toEqual(['private-channels.ch-A']);
-    expect(clients).toHaveLength(3);
+    expect(client()?.channels).toEqual(['private-channels.ch-A']);
+    expect(client()?.connected).toBe(true);
+  });
+
+  it('makes one client for every trip chat and every return of the screen', async () => {
+    const first = renderAppHook(() => useChatPusher());
+    for (let trip = 0; trip < 20; trip++) {
+      act(() => pushTrackingChannel(`ch-${trip}`));
+      await settle();
+    }
+    first.unmount();
+    expect(client()?.connected).toBe(false);
+    renderAppHook(() => useChatPusher());
+    act(() => pushTrackingChannel('ch-next'));
+    await settle();
+    expect(clients).toHaveLength(1);
+    expect(client()?.connected).toBe(true);
+    expect(client()?.channels).toEqual(['private-channels.ch-next']);
   });
 
   it('ignores an empty or missing channel and the channel it already holds', async () => {
     renderAppHook(() => useChatPusher());
     act(() => pushTrackingChannel('ch-A'));
     await settle();
+    const joins = client()?.joined.length;
     act(() => {
       pushTrackingChannel('');
       pushTrackingChannel(undefined);
       pushTrackingChannel('ch-A');
     });
     await settle();
-    expect(clients).toHaveLength(1);
-    expect(connected()).toHaveLength(1);
+    expect(client()?.joined).toHaveLength(joins ?? NaN);
+    expect(client()?.channels).toEqual(['private-channels.ch-A']);
   });
 
-  it('disconnects a client created after the channel changed, and when the screen goes', async () => {
+  it('leaves the channel and disconnects when the screen goes', async () => {
     const { unmount } = renderAppHook(() => useChatPusher());
-    act(() => {
-      pushTrackingChannel('ch-A');
-    });
-    act(() => pushTrackingChannel('ch-B'));
-    await settle();
-    expect(connected().map((client) => client.subscribed)).toEqual([['private-channels.ch-B']]);
-    unmount();
-    expect(connected()).toEqual([]);
-  });
-
-  it('relays each new message with its channel, also a payload that is no record', async () => {
-    renderAppHook(() => useChatPusher());
     act(() => pushTrackingChannel('ch-A'));
     await settle();
+    unmount();
+    expect(client()?.channels).toEqual([]);
+    expect(client()?.connected).toBe(false);
+  });
+
+  it('relays each new message once, with its channel, also on a channel joined again', async () => {
+    renderAppHook(() => useChatPusher());
+    for (const channel of ['ch-A', 'ch-B', 'ch-A']) {
+      act(() => pushTrackingChannel(channel));
+      await settle();
+    }
     const heard: unknown[] = [];
     const subscription = deviceEventEmitter.addListener(RECEIVED_CHAT_MESSAGE, (message) =>
       heard.push(message),
     );
-    const onSent = clients[0]?.handlers.get('message.sent');
-    onSent?.({ id: 5, message: 'hi' });
-    onSent?.('not a record');
-    clients[0]?.handlers.get('message.deleted')?.({ id: 5 });
+    const onA = (event: string, payload: unknown) =>
+      client()?.emit('private-channels.ch-A', event, payload);
+    onA('message.sent', { id: 5, message: 'hi' });
+    onA('message.sent', 'not a record');
+    onA('message.deleted', { id: 5 });
+    client()?.emit('private-channels.ch-B', 'message.sent', { id: 6, message: 'left behind' });
     subscription.remove();
     expect(heard).toEqual([
       { id: 5, message: 'hi', channel: 'ch-A' },
@@ -172,24 +220,25 @@ describe('after a dropped connection', () => {
     return { ...mounted, fetches: () => fetches };
   }
 
-  const subscribedAgain = () => clients[0]?.handlers.get('pusher:subscription_succeeded')?.({});
+  const subscribedAgain = (channel = 'ch-A') =>
+    client()?.emit(`private-channels.${channel}`, 'pusher:subscription_succeeded', {});
 
   it('fetches the history again once, when the channel is subscribed again', async () => {
     const chat = mountWithOpenChat();
     act(() => pushTrackingChannel('ch-A'));
     await settle();
     act(() => {
-      clients[0]?.moveTo('connected');
+      client()?.moveTo('connected');
       subscribedAgain();
     });
     await settle();
     expect(chat.fetches()).toBe(1);
 
     act(() => {
-      clients[0]?.moveTo('connecting');
-      clients[0]?.moveTo('unavailable');
-      clients[0]?.moveTo('connecting');
-      clients[0]?.moveTo('connected');
+      client()?.moveTo('connecting');
+      client()?.moveTo('unavailable');
+      client()?.moveTo('connecting');
+      client()?.moveTo('connected');
     });
     await settle();
     expect(chat.fetches()).toBe(1);
@@ -206,15 +255,32 @@ describe('after a dropped connection', () => {
     const chat = mountWithOpenChat();
     act(() => pushTrackingChannel('ch-A'));
     await settle();
-    act(() => clients[0]?.moveTo('connected'));
+    act(() => client()?.moveTo('connected'));
     for (const report of ['pusher:subscription_error', 'pusher:subscription_succeeded']) {
       act(() => {
-        clients[0]?.moveTo('connecting');
-        clients[0]?.moveTo('connected');
-        clients[0]?.handlers.get(report)?.({});
+        client()?.moveTo('connecting');
+        client()?.moveTo('connected');
+        client()?.emit('private-channels.ch-A', report, {});
       });
       await settle();
     }
     expect(chat.fetches()).toBe(3);
+  });
+
+  it('takes a connection already up when the channel is joined for its first', async () => {
+    const chat = mountWithOpenChat();
+    act(() => pushTrackingChannel('ch-B'));
+    await settle();
+    act(() => client()?.moveTo('connected'));
+    act(() => pushTrackingChannel('ch-A'));
+    await settle();
+    const fetched = chat.fetches();
+    act(() => {
+      client()?.moveTo('connecting');
+      client()?.moveTo('connected');
+      subscribedAgain();
+    });
+    await settle();
+    expect(chat.fetches()).toBe(fetched + 1);
   });
 });

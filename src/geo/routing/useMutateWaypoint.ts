@@ -5,9 +5,6 @@ import type { LatLng } from '@/platform/maps';
 import { osrmRoutePoints, routeAnswerOf, valhallaRoutePoints } from './routeAnswer';
 import { RoutingApi, valhallaRequest } from './RoutingApi';
 
-/** How long a finished route request is kept once nothing uses it. */
-const WAYPOINT_MUTATION_GC_MS = 10_000;
-
 export interface WaypointRequest {
   /** Any truthy value asks for the Valhalla form. */
   type?: unknown;
@@ -31,6 +28,5 @@ export function useMutateWaypoint() {
   return useMutation({
     mutationFn: fetchWaypointRoute,
     retry: false,
-    gcTime: WAYPOINT_MUTATION_GC_MS,
   });
 }
