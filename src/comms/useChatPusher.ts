@@ -1,5 +1,5 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 import { useEffect, useState } from 'react';
 
 import { deviceEventEmitter } from '@/messaging';
@@ -18,9 +18,9 @@ const SUBSCRIPTION_ERROR = 'pusher:subscription_error';
 /** The private channel of a trip chat; the client adds the protocol's "private-" prefix. */
 export const privateChatChannel = (channel: string) => `private-channels.${channel}`;
 
-function createChatClient(token: string) {
+function createChatClient(Client: typeof Pusher, token: string) {
   const port = Number(AppConfig.P2PChat.appPort);
-  return new Pusher(AppConfig.P2PChat.appKey, {
+  return new Client(AppConfig.P2PChat.appKey, {
     cluster: CLUSTER,
     wsHost: AppConfig.P2PChat.appHost,
     wsPort: port,
@@ -58,6 +58,10 @@ function catchUpAfterDrops(queryClient: QueryClient, channel: string) {
   };
 }
 
+// A library that could not be fetched leaves the chat as a dropped connection does: its history
+// is fetched when the chat opens, and the next announced channel fetches the library again.
+const noRealTime = () => undefined;
+
 /**
  * Keeps the real-time subscription of the last announced trip chat and relays its new messages
  * as "RECEIVED_CHAT_MESSAGE". At most one client is connected at a time.
@@ -77,8 +81,9 @@ export function useChatPusher() {
     if (!channel) return;
     let gone = false;
     let client: Pusher | undefined;
-    void Promise.resolve(getAccessToken()).then((token) => {
-      const created = createChatClient(token);
+    // The chat's client library comes with the first trip chat, not with the app.
+    void Promise.all([import('pusher-js'), getAccessToken()]).then(([library, token]) => {
+      const created = createChatClient(library.default, token);
       // Created after the channel changed or the screen went: it must not stay connected.
       if (gone) {
         created.disconnect();
@@ -97,7 +102,7 @@ export function useChatPusher() {
       );
       subscribed.bind(SUBSCRIBED, catchUp.onSubscribed);
       subscribed.bind(SUBSCRIPTION_ERROR, catchUp.onSubscribed);
-    });
+    }, noRealTime);
     return () => {
       gone = true;
       client?.disconnect();

@@ -23,47 +23,52 @@ interface DoubleClient {
 }
 
 const clients: DoubleClient[] = [];
+/** The library's chunk cannot be fetched: a load of the module fails. */
+let mockLibraryMissing = false;
 
-jest.mock('pusher-js', () => ({
-  __esModule: true,
-  default: jest.fn().mockImplementation((key: string, options: Record<string, unknown>) => {
-    const stateListeners: ((change: { previous: string; current: string }) => void)[] = [];
-    let state = 'connecting';
-    const client: DoubleClient = {
-      key,
-      options,
-      subscribed: [],
-      handlers: new Map(),
-      moveTo: (current) => {
-        const previous = state;
-        state = current;
-        stateListeners.forEach((listener) => listener({ previous, current }));
-      },
-      disconnected: false,
-    };
-    clients.push(client);
-    return {
-      connection: {
-        bind: (
-          event: string,
-          listener: (change: { previous: string; current: string }) => void,
-        ) => {
-          if (event === 'state_change') stateListeners.push(listener);
+jest.mock('pusher-js', () => {
+  if (mockLibraryMissing) throw new TypeError('Failed to fetch the chunk');
+  return {
+    __esModule: true,
+    default: jest.fn().mockImplementation((key: string, options: Record<string, unknown>) => {
+      const stateListeners: ((change: { previous: string; current: string }) => void)[] = [];
+      let state = 'connecting';
+      const client: DoubleClient = {
+        key,
+        options,
+        subscribed: [],
+        handlers: new Map(),
+        moveTo: (current) => {
+          const previous = state;
+          state = current;
+          stateListeners.forEach((listener) => listener({ previous, current }));
         },
-      },
-      subscribe: (name: string) => {
-        client.subscribed.push(name);
-        return {
-          bind: (event: string, handler: (payload: unknown) => void) =>
-            client.handlers.set(event, handler),
-        };
-      },
-      disconnect: () => {
-        client.disconnected = true;
-      },
-    };
-  }),
-}));
+        disconnected: false,
+      };
+      clients.push(client);
+      return {
+        connection: {
+          bind: (
+            event: string,
+            listener: (change: { previous: string; current: string }) => void,
+          ) => {
+            if (event === 'state_change') stateListeners.push(listener);
+          },
+        },
+        subscribe: (name: string) => {
+          client.subscribed.push(name);
+          return {
+            bind: (event: string, handler: (payload: unknown) => void) =>
+              client.handlers.set(event, handler),
+          };
+        },
+        disconnect: () => {
+          client.disconnected = true;
+        },
+      };
+    }),
+  };
+});
 
 const connected = () => clients.filter((client) => !client.disconnected);
 const settle = () => act(async () => undefined);
@@ -75,6 +80,20 @@ beforeEach(() => {
 });
 
 describe('the trip chat channel', () => {
+  // First in the file: a module that failed to load is loaded again, one that loaded stays.
+  it('stays without real time when the library cannot be fetched, and fetches it for the next', async () => {
+    mockLibraryMissing = true;
+    renderAppHook(() => useChatPusher());
+    act(() => pushTrackingChannel('ch-A'));
+    await settle();
+    expect(clients).toEqual([]);
+
+    mockLibraryMissing = false;
+    act(() => pushTrackingChannel('ch-B'));
+    await settle();
+    expect(connected().map((client) => client.subscribed)).toEqual([['private-channels.ch-B']]);
+  });
+
   it('connects with the deployment settings and the driver bearer', async () => {
     renderAppHook(() => useChatPusher());
     act(() => pushTrackingChannel('ch-A'));
