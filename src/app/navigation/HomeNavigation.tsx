@@ -1,14 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { OrderPromptModal } from '@/dispatch/screens';
 import { RequireUpdateAppVersionModal } from '@/shell/appSettings';
 import type { HomeStackParamList } from '@/shell/navigation';
-import type { RootState } from '@/store';
+import { type RootState, useTypedSelector } from '@/store';
+import { loadMotionKit } from '@/ui/gestures';
 
+import { afterNextPaint } from './afterNextPaint';
+import { deferredPart } from './deferredPart';
 import { DrawErrorBoundary } from './DrawErrorBoundary';
 import { featureScreens } from './lazyScreen';
+import { ScreenFailed } from './ScreenFailed';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -20,12 +23,53 @@ const BannerScreen = presence('BannerScreen');
 const OnlineScreen = presence('OnlineScreen');
 const PermissionScreen = presence('PermissionScreen');
 
+// The request overlay, with the kit's animated controls it draws: fetched once the home screen is
+// drawn, or at once for a request queued before, so that no request waits for more than a fetch
+// already under way.
+const requestOverlay = deferredPart(() =>
+  Promise.all([import('@/dispatch/screens'), loadMotionKit()]).then(
+    ([screens]) => screens.OrderPromptModal,
+  ),
+);
+
+function RequestOverlay() {
+  const queued = useTypedSelector((state) => state.tripRequest.queueTrips.length > 0);
+  const { Part, failed } = requestOverlay.use();
+  useEffect(() => {
+    if (queued) requestOverlay.fetch();
+  }, [queued]);
+  if (Part) return <Part />;
+  if (!failed || !queued) return null;
+  return (
+    <ScreenFailed
+      floating
+      code="screen_load_failed"
+      onRetry={requestOverlay.fetch}
+      testID="request-overlay-load-failed"
+    />
+  );
+}
+
 export function HomeNavigation() {
   const appStore = useStore<RootState>();
   // Read once: the initial route counts only when the home stack is first shown.
   const [initialRouteName] = useState<keyof HomeStackParamList>(() =>
     appStore.getState().user.isOnline ? 'OnlineScreen' : 'BannerScreen',
   );
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let gone = false;
+    loadHomeScreens().then(
+      () => {
+        if (!gone) cancel = afterNextPaint(requestOverlay.fetch);
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, []);
   return (
     <>
       <HomeStack.Navigator
@@ -39,7 +83,7 @@ export function HomeNavigation() {
       {/* Drawn over every home screen, the update dialog over the request overlay; a fault in
           either stays in its own boundary, so the screens beneath and a running trip go on. */}
       <DrawErrorBoundary name="OrderPromptModal" floating>
-        <OrderPromptModal />
+        <RequestOverlay />
       </DrawErrorBoundary>
       <DrawErrorBoundary name="RequireUpdateAppVersionModal" floating>
         <RequireUpdateAppVersionModal />
