@@ -15,22 +15,22 @@ import { ScreenFailed } from './ScreenFailed';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
-// The navigator is drawn with the table, its screens come in with their chunk: a navigator that
-// came in later would take its first state after its screens had already navigated.
-export const loadHomeScreens = () => import('@/presence/screens');
-const presence = featureScreens(loadHomeScreens);
-const BannerScreen = presence('BannerScreen');
-const OnlineScreen = presence('OnlineScreen');
-const PermissionScreen = presence('PermissionScreen');
-
-// The request overlay, with the kit's animated controls it draws: fetched once the home screen is
-// drawn, or at once for a request queued before, so that no request waits for more than a fetch
-// already under way.
+// The request overlay, with the kit's animated controls it draws: fetched once a home screen is
+// drawn (React may hold the drawing back a while after the screen's code is in), or at once for a
+// request queued before, so that no request waits for more than a fetch already under way.
 const requestOverlay = deferredPart(() =>
   Promise.all([import('@/dispatch/screens'), loadMotionKit()]).then(
     ([screens]) => screens.OrderPromptModal,
   ),
 );
+
+// The navigator is drawn with the table, its screens come in with their chunk: a navigator that
+// came in later would take its first state after its screens had already navigated.
+export const loadHomeScreens = () => import('@/presence/screens');
+const presence = featureScreens(loadHomeScreens, () => afterNextPaint(requestOverlay.fetch));
+const BannerScreen = presence('BannerScreen');
+const OnlineScreen = presence('OnlineScreen');
+const PermissionScreen = presence('PermissionScreen');
 
 function RequestOverlay() {
   const queued = useTypedSelector((state) => state.tripRequest.queueTrips.length > 0);
@@ -56,20 +56,6 @@ export function HomeNavigation() {
   const [initialRouteName] = useState<keyof HomeStackParamList>(() =>
     appStore.getState().user.isOnline ? 'OnlineScreen' : 'BannerScreen',
   );
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    let gone = false;
-    loadHomeScreens().then(
-      () => {
-        if (!gone) cancel = afterNextPaint(requestOverlay.fetch);
-      },
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-      cancel?.();
-    };
-  }, []);
   return (
     <>
       <HomeStack.Navigator

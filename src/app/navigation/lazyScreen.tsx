@@ -1,4 +1,11 @@
-import { type ComponentType, lazy, Suspense, useEffect, useReducer } from 'react';
+import {
+  type ComponentType,
+  type EffectCallback,
+  lazy,
+  Suspense,
+  useEffect,
+  useReducer,
+} from 'react';
 
 import { LoadingModal } from '@/ui';
 
@@ -11,7 +18,11 @@ import { ScreenFailed } from './ScreenFailed';
  * on Android it resolves from the one bundle. An error while the screen draws stays inside it
  * (`DrawErrorBoundary`).
  */
-export function lazyScreen(load: () => Promise<ComponentType>, name = 'screen'): ComponentType {
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  name = 'screen',
+  onShown?: EffectCallback,
+): ComponentType {
   const redraws = new Set<() => void>();
   const retry = () => {
     Screen = fresh();
@@ -43,11 +54,18 @@ export function lazyScreen(load: () => Promise<ComponentType>, name = 'screen'):
       <DrawErrorBoundary name={name}>
         <Suspense fallback={<LoadingModal visible isViewContainer />}>
           <Screen />
+          {onShown ? <Shown onShown={onShown} /> : null}
         </Suspense>
       </DrawErrorBoundary>
     );
   }
   return LazyScreen;
+}
+
+/** Runs `onShown` once its screen is drawn: inside the screen's boundary, it waits for its code. */
+function Shown({ onShown }: { onShown: EffectCallback }) {
+  useEffect(onShown, [onShown]);
+  return null;
 }
 
 /** A screen that is in the first bundle, with the same boundary as the fetched ones. */
@@ -65,10 +83,12 @@ export function guardedScreen(Screen: ComponentType, name: string): ComponentTyp
 /**
  * The screens of one feature folder, all from its `screens` module: one `import()` per folder, so
  * the web build fetches one chunk for the folder, the first time any of its screens is shown.
+ * `onShown` runs once one of them is drawn (its clean-up when that screen goes).
  */
 export function featureScreens<Screens extends Record<string, ComponentType>>(
   load: () => Promise<Screens>,
+  onShown?: EffectCallback,
 ) {
   return (name: keyof Screens): ComponentType =>
-    lazyScreen(() => load().then((screens) => screens[name]), String(name));
+    lazyScreen(() => load().then((screens) => screens[name]), String(name), onShown);
 }
