@@ -10,11 +10,10 @@ import { t, TextI18n } from '@/i18n';
 import { fonts } from '@/platform/fonts';
 import { useAccessToken, useUserMMKV } from '@/services';
 import { currentPage, navigationRef, type RideHistoryParams, type RootRouteName, type RootStackParamList } from '@/shell/navigation';
-import { HeaderBack, Theme } from '@/ui';
+import { afterNextPaint, HeaderBack, Theme } from '@/ui';
 
 import { useScreenAnalytics } from '../analytics/useScreenAnalytics';
 import { LoginScreen } from '../login/LoginScreen';
-import { afterNextPaint } from './afterNextPaint';
 import { HomeNavigation, loadHomeScreens } from './HomeNavigation';
 import { isLoggedOutGroup } from './isLoggedOutGroup';
 import { featureScreens, guardedScreen } from './lazyScreen';

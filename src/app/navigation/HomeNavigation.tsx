@@ -5,9 +5,10 @@ import { useStore } from 'react-redux';
 import { RequireUpdateAppVersionModal } from '@/shell/appSettings';
 import type { HomeStackParamList } from '@/shell/navigation';
 import { type RootState, useTypedSelector } from '@/store';
+import { afterNextPaint } from '@/ui';
 import { loadMotionKit } from '@/ui/gestures';
+import { loadLists } from '@/ui/lists';
 
-import { afterNextPaint } from './afterNextPaint';
 import { deferredPart } from './deferredPart';
 import { DrawErrorBoundary } from './DrawErrorBoundary';
 import { featureScreens } from './lazyScreen';
@@ -25,8 +26,10 @@ const requestOverlay = deferredPart(() =>
 );
 
 // The navigator is drawn with the table, its screens come in with their chunk: a navigator that
-// came in later would take its first state after its screens had already navigated.
-export const loadHomeScreens = () => import('@/presence/screens');
+// came in later would take its first state after its screens had already navigated. The lists'
+// chunk, which the home screens draw, comes alongside.
+export const loadHomeScreens = () =>
+  Promise.all([import('@/presence/screens'), loadLists()]).then(([screens]) => screens);
 const presence = featureScreens(loadHomeScreens, () => afterNextPaint(requestOverlay.fetch));
 const BannerScreen = presence('BannerScreen');
 const OnlineScreen = presence('OnlineScreen');

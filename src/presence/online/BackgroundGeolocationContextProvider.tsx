@@ -1,10 +1,11 @@
-import { type PropsWithChildren, useMemo, useRef } from 'react';
+import { type PropsWithChildren, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { type NavigatorPosition, useNavigatorLocation } from '@/geo';
 import { deviceEventEmitter } from '@/messaging';
 import { MapView, type UserLocationChangeEvent } from '@/platform/maps';
 import { useAppStateChange } from '@/shell/appSettings';
+import { afterNextPaint } from '@/ui';
 
 import {
   BackgroundGeolocationContext,
@@ -22,6 +23,9 @@ export const FOREGROUND_POSITION_INTERVAL_MS = 500;
 export function BackgroundGeolocationContextProvider({ children }: PropsWithChildren) {
   const appState = useAppStateChange({});
   const listeners = useRef(0);
+  // The hidden map starts once the first screen is drawn, not to hold that drawing back.
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterNextPaint(() => setStarted(true)), []);
 
   const value = useMemo<BackgroundGeolocationContextValue>(
     () => ({
@@ -54,7 +58,7 @@ export function BackgroundGeolocationContextProvider({ children }: PropsWithChil
   return (
     <BackgroundGeolocationContext.Provider value={value}>
       {children}
-      {appState === 'active' ? (
+      {started && appState === 'active' ? (
         <MapView
           testID="foreground-position-watcher"
           style={styles.hidden}

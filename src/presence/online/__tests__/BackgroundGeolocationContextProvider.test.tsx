@@ -1,4 +1,4 @@
-import { act, render, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useNavigatorLocation } from '@/geo/map/useNavigatorLocation';
@@ -20,6 +20,8 @@ const place = (index: number) =>
   act(() => emitBridgeMessage({ kind: POSITION_MESSAGE, payload: at(index) }));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const storedLatitude = () => useNavigatorLocation.getState().location?.latitude;
+/** The first screen drawn: the hidden map starts a frame after. */
+const firstPaint = () => advance(20);
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <BackgroundGeolocationContextProvider>{children}</BackgroundGeolocationContextProvider>
@@ -36,8 +38,20 @@ afterEach(() => {
 });
 
 describe('the foreground watcher', () => {
+  it('starts its hidden map once the first screen is drawn, not before', () => {
+    render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
+    expect(
+      screen.queryByTestId('foreground-position-watcher', { includeHiddenElements: true }),
+    ).toBeNull();
+    firstPaint();
+    expect(
+      screen.getByTestId('foreground-position-watcher', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
   it('stores the phone position every 500 ms while the app is in front', () => {
     render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
+    firstPaint();
     place(1);
     advance(FOREGROUND_POSITION_INTERVAL_MS - 1);
     expect(storedLatitude()).toBeUndefined();
@@ -51,6 +65,7 @@ describe('the foreground watcher', () => {
 
   it('stops in the background and starts again back in front', () => {
     render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
+    firstPaint();
     place(1);
     advance(FOREGROUND_POSITION_INTERVAL_MS);
     // The first change after the watcher starts listening is the platform settling.
@@ -75,6 +90,7 @@ describe('listeners', () => {
         useOnForegroundCurrentPositionEventChange(heard, { enabled }),
       { wrapper, initialProps: { enabled: true } },
     );
+    firstPaint();
     place(1);
     advance(FOREGROUND_POSITION_INTERVAL_MS);
     expect(heard.mock.calls.map(([coordinate]) => coordinate.latitude)).toEqual([at(1).latitude]);
@@ -89,6 +105,7 @@ describe('listeners', () => {
     const raised = jest.fn();
     const subscription = deviceEventEmitter.addListener(WATCH_POSITION_EVENT, raised);
     render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
+    firstPaint();
     place(1);
     advance(FOREGROUND_POSITION_INTERVAL_MS * 2);
     subscription.remove();
@@ -99,6 +116,7 @@ describe('listeners', () => {
   it('outside the provider register nothing', () => {
     const heard = jest.fn();
     renderHook(() => useOnForegroundCurrentPositionEventChange(heard));
+    firstPaint();
     act(() => deviceEventEmitter.emit(WATCH_POSITION_EVENT, at(1)));
     expect(heard).not.toHaveBeenCalled();
   });

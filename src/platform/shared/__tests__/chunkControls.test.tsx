@@ -1,16 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewProps } from 'react-native';
 
-import { motionControl } from '../motionKit';
+import { chunkControls } from '../chunkControls';
 
-/** The kit's chunk cannot be fetched: a module whose load failed is loaded again the next time. */
-let mockKitMissing = false;
-
-jest.mock('../kit', () => {
-  if (mockKitMissing) throw new TypeError('Failed to fetch the chunk');
-  const { View: Drawn } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { FadeView: (props: object) => <Drawn {...props} /> };
+/** The chunk cannot be fetched. */
+let chunkMissing = false;
+const load = jest.fn(async () => {
+  if (chunkMissing) throw new TypeError('Failed to fetch the chunk');
+  return { FadeView: (props: ViewProps) => <View {...props} /> };
 });
 
 /** A screen's boundary: its retry draws the part again. */
@@ -32,12 +30,12 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean; att
   }
 }
 
-const FadeView = motionControl('FadeView');
+const FadeView = chunkControls(load).control('FadeView');
 
-// One page: the kit, once in, stays for the page's life.
+// One page: the chunk, once in, stays for the page's life.
 it('fails into the screen’s boundary while the chunk is missing, then comes by the retry and draws at once after', async () => {
   const consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  mockKitMissing = true;
+  chunkMissing = true;
   render(
     <Boundary>
       <FadeView testID="first" />
@@ -46,13 +44,14 @@ it('fails into the screen’s boundary while the chunk is missing, then comes by
   fireEvent.press(await screen.findByTestId('retry'));
   expect(await screen.findByTestId('retry')).toBeTruthy();
 
-  mockKitMissing = false;
+  chunkMissing = false;
   fireEvent.press(screen.getByTestId('retry'));
   expect(await screen.findByTestId('first')).toBeTruthy();
   consoleErrors.mockRestore();
 
   screen.unmount();
   render(<FadeView testID="second" />);
-  // No waiting: the kit is in.
+  // No waiting: the chunk is in, and was fetched once more than it failed.
   expect(screen.getByTestId('second')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(3);
 });
