@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { fetchMapCode } from '@/platform/maps';
 import { RequireUpdateAppVersionModal } from '@/shell/appSettings';
 import type { HomeStackParamList } from '@/shell/navigation';
 import { type RootState, useTypedSelector } from '@/store';
@@ -16,11 +17,11 @@ import { ScreenFailed } from './ScreenFailed';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
-// The request overlay, with the kit's animated controls it draws: fetched once a home screen is
-// drawn (React may hold the drawing back a while after the screen's code is in), or at once for a
-// request queued before, so that no request waits for more than a fetch already under way.
+// The request overlay, with the kit's animated controls and the map it draws: fetched once a home
+// screen is drawn (React may hold the drawing back a while after the screen's code is in), or at
+// once for a request queued before, so that no request waits for more than a fetch under way.
 const requestOverlay = deferredPart(() =>
-  Promise.all([import('@/dispatch/screens'), loadMotionKit()]).then(
+  Promise.all([import('@/dispatch/screens'), loadMotionKit(), fetchMapCode()]).then(
     ([screens]) => screens.OrderPromptModal,
   ),
 );

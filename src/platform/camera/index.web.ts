@@ -1,5 +1,5 @@
-import { chunkControls } from '../shared/chunkControls';
 import { onBridgeMessage } from '../shared/deviceBridge';
+import { drawings } from '../shared/drawings';
 import { base64ToBlob, blobUri, chooseFile, filePicture } from './browserPictures';
 import type { QrCodeComponent, QrScannerViewComponent } from './qr';
 import { createFedPictures } from './sim';
@@ -28,8 +28,8 @@ export type {
 export { ImageTooLargeError } from './types';
 
 export const QrScannerView: QrScannerViewComponent = WebQrScannerView;
-// The code's drawing library comes with the first code shown.
-export const QrCode: QrCodeComponent = chunkControls(() => import('./QrCode')).control('QrCode');
+// The code is drawn with the SVG library, whose chunk comes with the first code shown.
+export const QrCode: QrCodeComponent = drawings.control('QrCode');
 
 export const CAMERA_BRIDGE_KIND = 'camera';
 

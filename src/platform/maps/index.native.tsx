@@ -9,7 +9,17 @@ import RNMapView, {
   PROVIDER_GOOGLE,
 } from 'react-native-maps';
 
-import type { CalloutComponent, MapViewComponent, MapViewRef, MarkerComponent, MarkerRef, PolylineComponent, PolylineRef } from './types';
+import { HeadingArrow as SvgHeadingArrow } from './HeadingArrow';
+import type {
+  CalloutComponent,
+  HeadingArrowComponent,
+  MapViewComponent,
+  MapViewRef,
+  MarkerComponent,
+  MarkerRef,
+  PolylineComponent,
+  PolylineRef,
+} from './types';
 import { useHandleRef } from './useHandleRef';
 
 export type * from './types';
@@ -42,3 +52,8 @@ export const Polyline: PolylineComponent = ({ ref, ...props }) => (
 );
 
 export const Callout: CalloutComponent = RNCallout;
+
+export const HeadingArrow: HeadingArrowComponent = SvgHeadingArrow;
+
+/** The map's code is in the one bundle. */
+export const fetchMapCode = async () => undefined;

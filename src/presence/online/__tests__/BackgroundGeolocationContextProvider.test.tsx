@@ -5,6 +5,7 @@ import { useNavigatorLocation } from '@/geo/map/useNavigatorLocation';
 import { deviceEventEmitter } from '@/messaging';
 import { POSITION_MESSAGE } from '@/platform/maps/userLocationSource';
 import { emitBridgeMessage } from '@/platform/shared/deviceBridge';
+import { drawings } from '@/platform/shared/drawings';
 
 import { setAppState } from '../../../../test/platform/appState';
 import {
@@ -13,6 +14,9 @@ import {
 } from '../BackgroundGeolocationContextProvider';
 import { useOnForegroundCurrentPositionEventChange } from '../useOnForegroundCurrentPositionEventChange';
 import { WATCH_POSITION_EVENT } from '../WATCH_POSITION_EVENT';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const START = { latitude: 11.5564, longitude: 104.9282 };
 const at = (index: number) => ({ ...START, latitude: START.latitude + index / 10_000 });
