@@ -1,6 +1,7 @@
 import { type ComponentType, type EffectCallback, useEffect } from 'react';
 
-import { LoadingModal } from '@/ui';
+import { markScreenDrawn } from '@/shell/navigation';
+import { afterNextPaint, LoadingModal } from '@/ui';
 
 import { deferredPart } from './deferredPart';
 import { DrawErrorBoundary } from './DrawErrorBoundary';
@@ -30,7 +31,7 @@ export function lazyScreen(
       drawn = (
         <>
           <Screen />
-          {onShown ? <Shown onShown={onShown} /> : null}
+          <Shown onShown={onShown} />
         </>
       );
     } else if (failed) {
@@ -45,9 +46,10 @@ export function lazyScreen(
   return LazyScreen;
 }
 
-/** Runs `onShown` once its screen is drawn. */
-function Shown({ onShown }: { onShown: EffectCallback }) {
-  useEffect(onShown, [onShown]);
+/** Once its screen is drawn: tells that the first screen is up, and runs the screen's own step. */
+function Shown({ onShown }: { onShown?: EffectCallback }) {
+  useEffect(() => afterNextPaint(markScreenDrawn), []);
+  useEffect(() => onShown?.(), [onShown]);
   return null;
 }
 
@@ -57,6 +59,7 @@ export function guardedScreen(Screen: ComponentType, name: string): ComponentTyp
     return (
       <DrawErrorBoundary name={name}>
         <Screen />
+        <Shown />
       </DrawErrorBoundary>
     );
   }

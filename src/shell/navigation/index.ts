@@ -1,3 +1,4 @@
+export { markScreenDrawn, useFirstScreenDrawn } from './firstScreen';
 export { currentPage, navigate, navigationRef } from './navigationRef';
 export type {
   AppParamList,
