@@ -1,7 +1,6 @@
 import { type ComponentType, type EffectCallback, useEffect } from 'react';
 
-import { markScreenDrawn } from '@/shell/navigation';
-import { afterNextPaint, LoadingModal } from '@/ui';
+import { LoadingModal } from '@/ui';
 
 import { deferredPart } from './deferredPart';
 import { DrawErrorBoundary } from './DrawErrorBoundary';
@@ -31,7 +30,7 @@ export function lazyScreen(
       drawn = (
         <>
           <Screen />
-          <Shown onShown={onShown} />
+          {onShown ? <Shown onShown={onShown} /> : null}
         </>
       );
     } else if (failed) {
@@ -46,10 +45,9 @@ export function lazyScreen(
   return LazyScreen;
 }
 
-/** Once its screen is drawn: tells that the first screen is up, and runs the screen's own step. */
-function Shown({ onShown }: { onShown?: EffectCallback }) {
-  useEffect(() => afterNextPaint(markScreenDrawn), []);
-  useEffect(() => onShown?.(), [onShown]);
+/** Runs `onShown` once its screen is drawn. */
+function Shown({ onShown }: { onShown: EffectCallback }) {
+  useEffect(onShown, [onShown]);
   return null;
 }
 
@@ -59,7 +57,6 @@ export function guardedScreen(Screen: ComponentType, name: string): ComponentTyp
     return (
       <DrawErrorBoundary name={name}>
         <Screen />
-        <Shown />
       </DrawErrorBoundary>
     );
   }

@@ -1,11 +1,11 @@
-import { type PropsWithChildren, useMemo, useRef } from 'react';
+import { type PropsWithChildren, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { type NavigatorPosition, useNavigatorLocation } from '@/geo';
 import { deviceEventEmitter } from '@/messaging';
 import { MapView, type UserLocationChangeEvent } from '@/platform/maps';
 import { useAppStateChange } from '@/shell/appSettings';
-import { useFirstScreenDrawn } from '@/shell/navigation';
+import { afterNextPaint } from '@/ui';
 
 import {
   BackgroundGeolocationContext,
@@ -23,8 +23,9 @@ export const FOREGROUND_POSITION_INTERVAL_MS = 500;
 export function BackgroundGeolocationContextProvider({ children }: PropsWithChildren) {
   const appState = useAppStateChange({});
   const listeners = useRef(0);
-  // The hidden map (and its code) comes once the first screen is drawn, not to hold it back.
-  const started = useFirstScreenDrawn();
+  // The hidden map starts once the first screen is drawn, not to hold that drawing back.
+  const [started, setStarted] = useState(false);
+  useEffect(() => afterNextPaint(() => setStarted(true)), []);
 
   const value = useMemo<BackgroundGeolocationContextValue>(
     () => ({

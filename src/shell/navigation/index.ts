@@ -1,4 +1,3 @@
-export { markScreenDrawn, useFirstScreenDrawn } from './firstScreen';
 export { currentPage, navigate, navigationRef } from './navigationRef';
 export type {
   AppParamList,

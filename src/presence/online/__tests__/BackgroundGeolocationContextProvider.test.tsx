@@ -6,7 +6,6 @@ import { deviceEventEmitter } from '@/messaging';
 import { POSITION_MESSAGE } from '@/platform/maps/userLocationSource';
 import { emitBridgeMessage } from '@/platform/shared/deviceBridge';
 import { drawings } from '@/platform/shared/drawings';
-import { markScreenDrawn } from '@/shell/navigation';
 
 import { setAppState } from '../../../../test/platform/appState';
 import {
@@ -25,8 +24,8 @@ const place = (index: number) =>
   act(() => emitBridgeMessage({ kind: POSITION_MESSAGE, payload: at(index) }));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const storedLatitude = () => useNavigatorLocation.getState().location?.latitude;
-/** The app's first screen drawn: the hidden map starts then. */
-const firstPaint = () => act(() => markScreenDrawn());
+/** The first screen drawn: the hidden map starts a frame after. */
+const firstPaint = () => advance(20);
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <BackgroundGeolocationContextProvider>{children}</BackgroundGeolocationContextProvider>
@@ -43,7 +42,6 @@ afterEach(() => {
 });
 
 describe('the foreground watcher', () => {
-  // First in the file: the app's first screen, once drawn, stays drawn.
   it('starts its hidden map once the first screen is drawn, not before', () => {
     render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
     expect(
