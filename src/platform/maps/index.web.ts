@@ -6,7 +6,9 @@ import type {
   MapViewComponent,
   MarkerComponent,
   PolylineComponent,
+  UserLocationWatcherComponent,
 } from './types';
+import { WebUserLocationWatcher } from './WebUserLocationWatcher';
 
 export type * from './types';
 
@@ -19,6 +21,9 @@ export const Polyline: PolylineComponent = drawings.control('SvgPolyline');
 // Itself, not a stand-in: a marker finds its callout among its children by the component.
 export const Callout: CalloutComponent = SvgCallout;
 export const HeadingArrow: HeadingArrowComponent = drawings.control('HeadingArrow');
+
+// The browser's position needs no map: no drawing, and no map code before the first screen.
+export const UserLocationWatcher: UserLocationWatcherComponent = WebUserLocationWatcher;
 
 /** Fetches the map's code ahead of its first drawing; a failed fetch is tried again later. */
 export const fetchMapCode = async () => void (await drawings.fetch());

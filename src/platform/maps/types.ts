@@ -196,3 +196,12 @@ export interface HeadingArrowProps {
   discColor: string;
 }
 export type HeadingArrowComponent = ComponentType<HeadingArrowProps>;
+
+export interface UserLocationWatcherProps {
+  /** Milliseconds between two reports. */
+  interval: number;
+  onUserLocationChange: (event: UserLocationChangeEvent) => void;
+  testID?: string;
+}
+/** Reports the phone's position while mounted, drawing nothing. */
+export type UserLocationWatcherComponent = ComponentType<UserLocationWatcherProps>;

@@ -1,11 +1,9 @@
-import { type PropsWithChildren, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { type PropsWithChildren, useMemo, useRef } from 'react';
 
 import { type NavigatorPosition, useNavigatorLocation } from '@/geo';
 import { deviceEventEmitter } from '@/messaging';
-import { MapView, type UserLocationChangeEvent } from '@/platform/maps';
+import { type UserLocationChangeEvent, UserLocationWatcher } from '@/platform/maps';
 import { useAppStateChange } from '@/shell/appSettings';
-import { afterNextPaint } from '@/ui';
 
 import {
   BackgroundGeolocationContext,
@@ -17,15 +15,12 @@ import { WATCH_POSITION_EVENT } from './WATCH_POSITION_EVENT';
 export const FOREGROUND_POSITION_INTERVAL_MS = 500;
 
 /**
- * Feeds the live position store from a hidden map's user-location layer while the app is in
- * front, and relays each position to the screens that listen.
+ * Feeds the live position store from the position watcher (on the phone a hidden map's
+ * user-location layer) while the app is in front, and relays each position to the screens that listen.
  */
 export function BackgroundGeolocationContextProvider({ children }: PropsWithChildren) {
   const appState = useAppStateChange({});
   const listeners = useRef(0);
-  // The hidden map starts once the first screen is drawn, not to hold that drawing back.
-  const [started, setStarted] = useState(false);
-  useEffect(() => afterNextPaint(() => setStarted(true)), []);
 
   const value = useMemo<BackgroundGeolocationContextValue>(
     () => ({
@@ -58,27 +53,13 @@ export function BackgroundGeolocationContextProvider({ children }: PropsWithChil
   return (
     <BackgroundGeolocationContext.Provider value={value}>
       {children}
-      {started && appState === 'active' ? (
-        <MapView
+      {appState === 'active' ? (
+        <UserLocationWatcher
           testID="foreground-position-watcher"
-          style={styles.hidden}
-          liteMode
-          cacheEnabled
-          showsBuildings={false}
-          showsCompass={false}
-          showsScale={false}
-          showsMyLocationButton={false}
-          showsPointsOfInterests={false}
-          showsUserLocation
-          userLocationUpdateInterval={FOREGROUND_POSITION_INTERVAL_MS}
-          userLocationFastestInterval={FOREGROUND_POSITION_INTERVAL_MS}
+          interval={FOREGROUND_POSITION_INTERVAL_MS}
           onUserLocationChange={onUserLocationChange}
         />
       ) : null}
     </BackgroundGeolocationContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { display: 'none', width: 0, height: 0 },
-});

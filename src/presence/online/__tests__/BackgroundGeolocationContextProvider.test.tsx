@@ -1,11 +1,10 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useNavigatorLocation } from '@/geo/map/useNavigatorLocation';
 import { deviceEventEmitter } from '@/messaging';
 import { POSITION_MESSAGE } from '@/platform/maps/userLocationSource';
 import { emitBridgeMessage } from '@/platform/shared/deviceBridge';
-import { drawings } from '@/platform/shared/drawings';
 
 import { setAppState } from '../../../../test/platform/appState';
 import {
@@ -15,17 +14,12 @@ import {
 import { useOnForegroundCurrentPositionEventChange } from '../useOnForegroundCurrentPositionEventChange';
 import { WATCH_POSITION_EVENT } from '../WATCH_POSITION_EVENT';
 
-// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
-beforeAll(() => drawings.fetch());
-
 const START = { latitude: 11.5564, longitude: 104.9282 };
 const at = (index: number) => ({ ...START, latitude: START.latitude + index / 10_000 });
 const place = (index: number) =>
   act(() => emitBridgeMessage({ kind: POSITION_MESSAGE, payload: at(index) }));
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const storedLatitude = () => useNavigatorLocation.getState().location?.latitude;
-/** The first screen drawn: the hidden map starts a frame after. */
-const firstPaint = () => advance(20);
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <BackgroundGeolocationContextProvider>{children}</BackgroundGeolocationContextProvider>
@@ -42,20 +36,8 @@ afterEach(() => {
 });
 
 describe('the foreground watcher', () => {
-  it('starts its hidden map once the first screen is drawn, not before', () => {
-    render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
-    expect(
-      screen.queryByTestId('foreground-position-watcher', { includeHiddenElements: true }),
-    ).toBeNull();
-    firstPaint();
-    expect(
-      screen.getByTestId('foreground-position-watcher', { includeHiddenElements: true }),
-    ).toBeTruthy();
-  });
-
   it('stores the phone position every 500 ms while the app is in front', () => {
     render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
-    firstPaint();
     place(1);
     advance(FOREGROUND_POSITION_INTERVAL_MS - 1);
     expect(storedLatitude()).toBeUndefined();
@@ -69,7 +51,6 @@ describe('the foreground watcher', () => {
 
   it('stops in the background and starts again back in front', () => {
     render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
-    firstPaint();
     place(1);
     advance(FOREGROUND_POSITION_INTERVAL_MS);
     // The first change after the watcher starts listening is the platform settling.
@@ -94,7 +75,6 @@ describe('listeners', () => {
         useOnForegroundCurrentPositionEventChange(heard, { enabled }),
       { wrapper, initialProps: { enabled: true } },
     );
-    firstPaint();
     place(1);
     advance(FOREGROUND_POSITION_INTERVAL_MS);
     expect(heard.mock.calls.map(([coordinate]) => coordinate.latitude)).toEqual([at(1).latitude]);
@@ -109,7 +89,6 @@ describe('listeners', () => {
     const raised = jest.fn();
     const subscription = deviceEventEmitter.addListener(WATCH_POSITION_EVENT, raised);
     render(<BackgroundGeolocationContextProvider>{null}</BackgroundGeolocationContextProvider>);
-    firstPaint();
     place(1);
     advance(FOREGROUND_POSITION_INTERVAL_MS * 2);
     subscription.remove();
@@ -120,7 +99,6 @@ describe('listeners', () => {
   it('outside the provider register nothing', () => {
     const heard = jest.fn();
     renderHook(() => useOnForegroundCurrentPositionEventChange(heard));
-    firstPaint();
     act(() => deviceEventEmitter.emit(WATCH_POSITION_EVENT, at(1)));
     expect(heard).not.toHaveBeenCalled();
   });
