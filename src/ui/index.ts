@@ -16,7 +16,6 @@ export {
 } from './controls/StarRating';
 export { Glyph, type GlyphName, type GlyphProps } from './Glyph';
 export { HeaderBack, type HeaderBackProps } from './HeaderBack';
-export { afterNextPaint } from './hooks/afterNextPaint';
 export { createPressLatch, type PressLatch } from './hooks/pressLatch';
 export { useDisableAndroidBackButton } from './hooks/useDisableAndroidBackButton';
 export { DEFAULT_INTERVAL_MS, useInterval } from './hooks/useInterval';

@@ -10,10 +10,11 @@ import { t, TextI18n } from '@/i18n';
 import { fonts } from '@/platform/fonts';
 import { useAccessToken, useUserMMKV } from '@/services';
 import { currentPage, navigationRef, type RideHistoryParams, type RootRouteName, type RootStackParamList } from '@/shell/navigation';
-import { afterNextPaint, HeaderBack, Theme } from '@/ui';
+import { HeaderBack, Theme } from '@/ui';
 
 import { useScreenAnalytics } from '../analytics/useScreenAnalytics';
 import { LoginScreen } from '../login/LoginScreen';
+import { afterNextPaint } from './afterNextPaint';
 import { HomeNavigation, loadHomeScreens } from './HomeNavigation';
 import { isLoggedOutGroup } from './isLoggedOutGroup';
 import { featureScreens, guardedScreen } from './lazyScreen';

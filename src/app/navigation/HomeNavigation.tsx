@@ -6,10 +6,10 @@ import { fetchMapCode } from '@/platform/maps';
 import { RequireUpdateAppVersionModal } from '@/shell/appSettings';
 import type { HomeStackParamList } from '@/shell/navigation';
 import { type RootState, useTypedSelector } from '@/store';
-import { afterNextPaint } from '@/ui';
 import { loadMotionKit } from '@/ui/gestures';
 import { loadLists } from '@/ui/lists';
 
+import { afterNextPaint } from './afterNextPaint';
 import { deferredPart } from './deferredPart';
 import { DrawErrorBoundary } from './DrawErrorBoundary';
 import { featureScreens } from './lazyScreen';
