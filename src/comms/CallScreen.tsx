@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { NotificationSound } from '@/messaging';
 import { alert } from '@/platform/alert';
 import { telemetry } from '@/platform/telemetry';
-import { voiceRoom } from '@/platform/voiceRoom';
+import { voiceRoom, VoiceRoomLoadError } from '@/platform/voiceRoom';
 import { AppConfig } from '@/services';
 import type { RootStackParamList } from '@/shell/navigation';
 import { useUserInfo } from '@/shell/session';
@@ -125,6 +125,11 @@ export function CallScreen() {
           new Error(`Joining the call failed (${reason})`),
           JOIN_ERROR,
         );
+        // The room's client never came (no network): nothing can be heard, so the call ends.
+        if (failure instanceof VoiceRoomLoadError) {
+          void stopPhoneRing();
+          alert(t('message'), t('fail_to_call'), [{ text: 'OK', onPress: close }]);
+        }
         return;
       }
       void room.setMicrophoneEnabled(true).catch(() => undefined);
@@ -133,7 +138,7 @@ export function CallScreen() {
       setJoining(false);
       trace.stop();
     }
-  }, [token, generate, tokenRequest, room]);
+  }, [token, generate, tokenRequest, room, close, stopPhoneRing]);
 
   // The set-up, once the token is held and the microphone may be used.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 import { useEffect, useState } from 'react';
 
 import { deviceEventEmitter } from '@/messaging';
@@ -19,6 +19,22 @@ const SUBSCRIPTION_ERROR = 'pusher:subscription_error';
 export const privateChatChannel = (channel: string) => `private-channels.${channel}`;
 
 let sharedClient: Pusher | undefined;
+let library: Promise<typeof Pusher> | undefined;
+
+/**
+ * The chat's client library comes with the first trip chat, not with the app. A fetch that
+ * failed is tried again by the next announced channel.
+ */
+function loadChatLibrary(): Promise<typeof Pusher> {
+  library ??= import('pusher-js').then(
+    (loaded) => loaded.default,
+    (error: unknown) => {
+      library = undefined;
+      throw error;
+    },
+  );
+  return library;
+}
 
 /**
  * The one chat client, made on first use and kept for the app's life: pusher-js ties each
@@ -26,9 +42,9 @@ let sharedClient: Pusher | undefined;
  * made per trip chat would never be let go. Each channel's authorisation carries the driver's
  * bearer of that moment.
  */
-function chatClient(): Pusher {
+function chatClient(Client: typeof Pusher): Pusher {
   const port = Number(AppConfig.P2PChat.appPort);
-  sharedClient ??= new Pusher(AppConfig.P2PChat.appKey, {
+  sharedClient ??= new Client(AppConfig.P2PChat.appKey, {
     cluster: CLUSTER,
     wsHost: AppConfig.P2PChat.appHost,
     wsPort: port,
@@ -45,6 +61,10 @@ function chatClient(): Pusher {
   });
   return sharedClient;
 }
+
+// A library that could not be fetched leaves the chat as a dropped connection does: its history
+// is fetched when the chat opens, and the next announced channel fetches the library again.
+const noRealTime = () => undefined;
 
 /**
  * Messages sent while the connection was down never come on the channel: once the client is
@@ -90,26 +110,40 @@ export function useChatPusher() {
 
   useEffect(() => {
     if (!channel) return;
-    const client = chatClient();
-    client.connect();
-    const name = privateChatChannel(channel);
-    const subscribed = client.subscribe(name);
-    subscribed.bind(MESSAGE_SENT_EVENT, (payload: unknown) =>
-      receivedChatMessage(isRecord(payload) ? { ...payload, channel } : { payload, channel }),
-    );
-    // Deletions are heard and left alone.
-    subscribed.bind('message.deleted', () => undefined);
-    const catchUp = catchUpAfterDrops(queryClient, channel, client.connection.state === CONNECTED);
-    const onState = ({ current }: { current: string }) => catchUp.onState(current);
-    client.connection.bind('state_change', onState);
-    subscribed.bind(SUBSCRIBED, catchUp.onSubscribed);
-    subscribed.bind(SUBSCRIPTION_ERROR, catchUp.onSubscribed);
+    let gone = false;
+    let leave: (() => void) | undefined;
+    void loadChatLibrary().then((Client) => {
+      // Fetched after the channel changed or the screen went: nothing to join.
+      if (gone) return;
+      const client = chatClient(Client);
+      client.connect();
+      const name = privateChatChannel(channel);
+      const subscribed = client.subscribe(name);
+      subscribed.bind(MESSAGE_SENT_EVENT, (payload: unknown) =>
+        receivedChatMessage(isRecord(payload) ? { ...payload, channel } : { payload, channel }),
+      );
+      // Deletions are heard and left alone.
+      subscribed.bind('message.deleted', () => undefined);
+      const catchUp = catchUpAfterDrops(
+        queryClient,
+        channel,
+        client.connection.state === CONNECTED,
+      );
+      const onState = ({ current }: { current: string }) => catchUp.onState(current);
+      client.connection.bind('state_change', onState);
+      subscribed.bind(SUBSCRIBED, catchUp.onSubscribed);
+      subscribed.bind(SUBSCRIPTION_ERROR, catchUp.onSubscribed);
+      leave = () => {
+        client.connection.unbind('state_change', onState);
+        // A channel left while its subscription is still pending is the one given back if it is
+        // joined again: it must not relay twice.
+        subscribed.unbind_all();
+        client.unsubscribe(name);
+      };
+    }, noRealTime);
     return () => {
-      client.connection.unbind('state_change', onState);
-      // A channel left while its subscription is still pending is the one given back if it is
-      // joined again: it must not relay twice.
-      subscribed.unbind_all();
-      client.unsubscribe(name);
+      gone = true;
+      leave?.();
     };
   }, [channel, queryClient]);
 }

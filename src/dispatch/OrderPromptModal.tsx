@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeepScreenLock } from '@/geo';
@@ -19,6 +18,7 @@ import {
   Toast,
   TYPES,
 } from '@/ui';
+import { FadeView } from '@/ui/gestures';
 
 import { selectChannelAndIdQueueTrip } from './intake/queueSelectors';
 import { DummyOrder } from './views/DummyOrder';
@@ -90,11 +90,7 @@ export function OrderPromptModal() {
       {visible ? (
         // It fades in but leaves at once: a fade-out started as an accept opens the trip screen
         // was left unfinished under that screen, which kept the accepted offer drawn there.
-        <Animated.View
-          entering={FadeIn}
-          style={[styles.overlay, { top: insets.top }]}
-          testID="order-prompt-modal"
-        >
+        <FadeView style={[styles.overlay, { top: insets.top }]} testID="order-prompt-modal">
           <View style={styles.header}>
             <Pressable
               testID="order-prompt-close"
@@ -128,7 +124,7 @@ export function OrderPromptModal() {
           <View style={styles.view} testID={`order-prompt-request-${String(summary.requestId)}`}>
             <RequestView summary={summary} onError={onError} navigation={navigation} />
           </View>
-        </Animated.View>
+        </FadeView>
       ) : null}
       {error ? (
         <Toast

@@ -14,6 +14,7 @@ import { HeaderBack, Theme } from '@/ui';
 
 import { useScreenAnalytics } from '../analytics/useScreenAnalytics';
 import { LoginScreen } from '../login/LoginScreen';
+import { afterNextPaint } from './afterNextPaint';
 import { HomeNavigation, loadHomeScreens } from './HomeNavigation';
 import { isLoggedOutGroup } from './isLoggedOutGroup';
 import { featureScreens, guardedScreen } from './lazyScreen';
@@ -193,14 +194,7 @@ export function AppNavigation() {
     if (!loggedOut) return;
     // Fetched once the sign-in screen is drawn, never ahead of it; a failed early fetch is tried
     // again, with its retry, when the home stack is shown.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => loadHomeScreens().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => void loadHomeScreens().catch(() => undefined));
   }, [loggedOut]);
 
   return (

@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, Suspense, useEffect, useReducer } from 'react';
+import { type ComponentType, type EffectCallback, useEffect } from 'react';
 
 import { LoadingModal } from '@/ui';
 
+import { deferredPart } from './deferredPart';
 import { DrawErrorBoundary } from './DrawErrorBoundary';
 import { ScreenFailed } from './ScreenFailed';
 
@@ -9,45 +10,45 @@ import { ScreenFailed } from './ScreenFailed';
  * A screen whose code is fetched the first time it is shown, with the app's busy look meanwhile
  * and a retry when the fetch fails. On the web each `import()` target is a chunk file of its own;
  * on Android it resolves from the one bundle. An error while the screen draws stays inside it
- * (`DrawErrorBoundary`).
+ * (`DrawErrorBoundary`). The screen is drawn the moment its code is in: a suspended lazy
+ * component would have React hold the drawing back a while after a fallback was shown.
  */
-export function lazyScreen(load: () => Promise<ComponentType>, name = 'screen'): ComponentType {
-  const redraws = new Set<() => void>();
-  const retry = () => {
-    Screen = fresh();
-    redraws.forEach((redraw) => redraw());
-  };
-  function Failed() {
-    return <ScreenFailed code="screen_load_failed" onRetry={retry} testID="screen-load-failed" />;
-  }
-  // A failed fetch comes back as the retry rather than as an error: React keeps a failed lazy
-  // component failed, and an error of the screen itself is the boundary's.
-  const fresh = () =>
-    lazy<ComponentType>(() =>
-      load().then(
-        (screen) => ({ default: screen }),
-        () => ({ default: Failed }),
-      ),
-    );
-  let Screen = fresh();
+export function lazyScreen(
+  load: () => Promise<ComponentType>,
+  name = 'screen',
+  onShown?: EffectCallback,
+): ComponentType {
+  const code = deferredPart(load);
 
   function LazyScreen() {
-    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const { Part: Screen, failed } = code.use();
     useEffect(() => {
-      redraws.add(redraw);
-      return () => {
-        redraws.delete(redraw);
-      };
+      code.fetch();
     }, []);
-    return (
-      <DrawErrorBoundary name={name}>
-        <Suspense fallback={<LoadingModal visible isViewContainer />}>
+    let drawn;
+    if (Screen) {
+      drawn = (
+        <>
           <Screen />
-        </Suspense>
-      </DrawErrorBoundary>
-    );
+          {onShown ? <Shown onShown={onShown} /> : null}
+        </>
+      );
+    } else if (failed) {
+      drawn = (
+        <ScreenFailed code="screen_load_failed" onRetry={code.fetch} testID="screen-load-failed" />
+      );
+    } else {
+      drawn = <LoadingModal visible isViewContainer />;
+    }
+    return <DrawErrorBoundary name={name}>{drawn}</DrawErrorBoundary>;
   }
   return LazyScreen;
+}
+
+/** Runs `onShown` once its screen is drawn. */
+function Shown({ onShown }: { onShown: EffectCallback }) {
+  useEffect(onShown, [onShown]);
+  return null;
 }
 
 /** A screen that is in the first bundle, with the same boundary as the fetched ones. */
@@ -65,10 +66,12 @@ export function guardedScreen(Screen: ComponentType, name: string): ComponentTyp
 /**
  * The screens of one feature folder, all from its `screens` module: one `import()` per folder, so
  * the web build fetches one chunk for the folder, the first time any of its screens is shown.
+ * `onShown` runs once one of them is drawn (its clean-up when that screen goes).
  */
 export function featureScreens<Screens extends Record<string, ComponentType>>(
   load: () => Promise<Screens>,
+  onShown?: EffectCallback,
 ) {
   return (name: keyof Screens): ComponentType =>
-    lazyScreen(() => load().then((screens) => screens[name]), String(name));
+    lazyScreen(() => load().then((screens) => screens[name]), String(name), onShown);
 }

@@ -16,6 +16,7 @@ import {
   roomEvent,
   roomRecords,
   setConnectFailure,
+  VoiceRoomLoadError,
 } from '../../../test/platform/voiceRoom';
 import { installFakeServer, type SentRequest } from '../../../test/services/fakeServer';
 import { CALL_GIVE_UP_MS, CallScreen } from '../CallScreen';
@@ -143,6 +144,21 @@ describe('outgoing call', () => {
       },
     ]);
     expect(telemetryRecords('trace').map((trace) => trace.name)).toEqual(['driver_join_call']);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('says the call failed, silent, when the room client cannot be fetched, and OK closes', async () => {
+    setConnectFailure(new VoiceRoomLoadError(new TypeError('Failed to fetch')));
+    await openCall(OUTGOING);
+    expect(telemetryRecords('error').map((record) => record.label)).toEqual([
+      'driver_join_call_error',
+    ]);
+    expect(playingSounds()).toEqual([]);
+    const [dialog] = shownAlerts();
+    expect(dialog?.message).toBe('Failed to make the call');
+    act(() => dialog?.buttons[0]?.onPress?.());
+    await settle();
+    expect(screen.queryByTestId('call-screen')).toBeNull();
   });
 
   it('plays the ring-back again through the speaker while waiting', async () => {

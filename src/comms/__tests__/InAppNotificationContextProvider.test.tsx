@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvent, deviceEventEmitter, type FcmMessage, NotificationSound } from '@/messaging';
 import { INCOMING_CALL_SOUND } from '@/messaging/NotificationSound';
 import { navigationRef } from '@/shell/navigation';
+import { loadMotionKit } from '@/ui/gestures';
 
 import { renderRoutes, routeMarker } from '../../../test/app/harness';
 import { setAppState } from '../../../test/platform/appState';
@@ -38,6 +39,9 @@ const vibrations = () =>
   audioEvents()
     .filter((event) => event.kind === 'vibrate')
     .map((event) => ('pattern' in event ? event.pattern.join(',') : ''));
+
+// The banner's fling comes from the kit's chunk, in by the time a call can come.
+beforeAll(() => loadMotionKit());
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Directions, Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextProximaSoft, Theme, VectorIcon } from '@/ui';
+import { FlingUpArea } from '@/ui/gestures';
 
 export const DURATIONS = { FOREVER: 0, SHORT: 3000, NORMAL: 5000, LONG: 10000 } as const;
 /** A banner nobody touches goes after this long. */
@@ -33,17 +33,12 @@ export function CallingNotification({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const flingUp = Gesture.Fling()
-    .direction(Directions.UP)
-    .runOnJS(true)
-    .onEnd(() => onDismiss());
-
   return (
     <Animated.View
       pointerEvents="box-none"
       style={[styles.layer, { paddingTop: insets.top + 10, transform: [{ translateY: slide }] }]}
     >
-      <GestureDetector gesture={flingUp}>
+      <FlingUpArea onFling={onDismiss}>
         <TouchableOpacity
           accessibilityRole="button"
           testID="calling-notification"
@@ -64,7 +59,7 @@ export function CallingNotification({
             </TextProximaSoft>
           </View>
         </TouchableOpacity>
-      </GestureDetector>
+      </FlingUpArea>
     </Animated.View>
   );
 }

@@ -1,14 +1,8 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { Theme } from '@/ui';
+import { SlidingBand } from '@/ui/gestures';
 
 import { REQUEST_STEP_MS } from './requestTiming';
 
@@ -28,25 +22,6 @@ export const progressDurationMs = (durationInSecond = 0) =>
 export function ProgressBarTimeout({ durationInSecond = 0, id }: ProgressBarTimeoutProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [trackWidth, setTrackWidth] = useState<number | undefined>(undefined);
-  const progress = useSharedValue(0);
-  const width = trackWidth ?? windowWidth;
-
-  const start = useEffectEvent(() => {
-    progress.value = 0;
-    progress.value = withTiming(1, {
-      duration: progressDurationMs(durationInSecond),
-      easing: Easing.linear,
-    });
-  });
-
-  useEffect(() => {
-    start();
-    return () => cancelAnimation(progress);
-  }, [id, progress]);
-
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: progress.value * width }],
-  }));
 
   return (
     <View
@@ -54,9 +29,12 @@ export function ProgressBarTimeout({ durationInSecond = 0, id }: ProgressBarTime
       testID="progress-bar-timeout"
       onLayout={(event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width)}
     >
-      <Animated.View
+      <SlidingBand
         testID="progress-bar-band"
-        style={[styles.band, { width: windowWidth, left: -windowWidth }, band]}
+        style={[styles.band, { width: windowWidth, left: -windowWidth }]}
+        distance={trackWidth ?? windowWidth}
+        durationMs={progressDurationMs(durationInSecond)}
+        runKey={id}
       />
     </View>
   );

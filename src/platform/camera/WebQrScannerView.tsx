@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { onBridgeMessage } from '../shared/deviceBridge';
 import { QR_SCAN_BRIDGE_KIND, type QrScannerViewProps } from './qr';
-import { readQrText } from './qrImageReader';
 
 const textOf = (payload: unknown) =>
   typeof payload === 'object' &&
@@ -42,13 +41,17 @@ export function WebQrScannerView({
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
-    readQrText(file).then(
-      (text) => {
-        if (text === null) onUnreadablePicture?.();
-        else if (active) onScan(text);
-      },
-      () => onUnreadablePicture?.(),
-    );
+    // The reader (its WebAssembly glue) comes with the first picture; a failed fetch of it is told
+    // as a picture that could not be read.
+    import('./qrImageReader')
+      .then(({ readQrText }) => readQrText(file))
+      .then(
+        (text) => {
+          if (text === null) onUnreadablePicture?.();
+          else if (active) onScan(text);
+        },
+        () => onUnreadablePicture?.(),
+      );
   };
 
   return (

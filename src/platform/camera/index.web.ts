@@ -1,7 +1,7 @@
 import { onBridgeMessage } from '../shared/deviceBridge';
+import { drawings } from '../shared/drawings';
 import { base64ToBlob, blobUri, chooseFile, filePicture } from './browserPictures';
 import type { QrCodeComponent, QrScannerViewComponent } from './qr';
-import { QrCode as SharedQrCode } from './QrCode';
 import { createFedPictures } from './sim';
 import { type CameraFacility, type CameraViewComponent, checkFileSize } from './types';
 import { createWebCameraView } from './WebCameraView';
@@ -28,7 +28,8 @@ export type {
 export { ImageTooLargeError } from './types';
 
 export const QrScannerView: QrScannerViewComponent = WebQrScannerView;
-export const QrCode: QrCodeComponent = SharedQrCode;
+// The code is drawn with the SVG library, whose chunk comes with the first code shown.
+export const QrCode: QrCodeComponent = drawings.control('QrCode');
 
 export const CAMERA_BRIDGE_KIND = 'camera';
 

@@ -1,11 +1,11 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMapContext } from './MapContext';
 import { project } from './projection';
 import { USER_LOCATION_TEST_ID } from './testIds';
 import type { UserLocation, UserLocationChangeEvent } from './types';
-import { latestUserLocation, watchUserLocation } from './userLocationSource';
+import { useUserLocationReports } from './useUserLocationReports';
 
 const DOT_SIZE = 16;
 
@@ -23,22 +23,10 @@ export function UserLocationLayer({ interval, onUserLocationChange }: UserLocati
   const { camera, viewport } = useMapContext();
   const [location, setLocation] = useState<UserLocation>();
 
-  const report = useEffectEvent((fix: UserLocation) => {
+  useUserLocationReports(interval, (fix) => {
     setLocation(fix);
     onUserLocationChange?.({ nativeEvent: { coordinate: { ...fix } } });
   });
-
-  useEffect(() => {
-    const stopWatching = watchUserLocation();
-    const timer = setInterval(() => {
-      const fix = latestUserLocation();
-      if (fix) report(fix);
-    }, interval);
-    return () => {
-      clearInterval(timer);
-      stopWatching();
-    };
-  }, [interval]);
 
   if (!location) return null;
   const { x, y } = project(location, camera, viewport);

@@ -1,5 +1,5 @@
 import { type Ref, useCallback } from 'react';
-import type { Animated } from 'react-native';
+import { type Animated, StyleSheet } from 'react-native';
 import RNMapView, {
   Callout as RNCallout,
   type MapMarker,
@@ -9,7 +9,18 @@ import RNMapView, {
   PROVIDER_GOOGLE,
 } from 'react-native-maps';
 
-import type { CalloutComponent, MapViewComponent, MapViewRef, MarkerComponent, MarkerRef, PolylineComponent, PolylineRef } from './types';
+import { HeadingArrow as SvgHeadingArrow } from './HeadingArrow';
+import type {
+  CalloutComponent,
+  HeadingArrowComponent,
+  MapViewComponent,
+  MapViewRef,
+  MarkerComponent,
+  MarkerRef,
+  PolylineComponent,
+  PolylineRef,
+  UserLocationWatcherComponent,
+} from './types';
 import { useHandleRef } from './useHandleRef';
 
 export type * from './types';
@@ -42,3 +53,36 @@ export const Polyline: PolylineComponent = ({ ref, ...props }) => (
 );
 
 export const Callout: CalloutComponent = RNCallout;
+
+export const HeadingArrow: HeadingArrowComponent = SvgHeadingArrow;
+
+/** A hidden map whose user-location layer reports the phone's position at the interval. */
+export const UserLocationWatcher: UserLocationWatcherComponent = ({
+  interval,
+  onUserLocationChange,
+  testID,
+}) => (
+  <RNMapView
+    testID={testID}
+    provider={PROVIDER_GOOGLE}
+    style={styles.hidden}
+    liteMode
+    cacheEnabled
+    showsBuildings={false}
+    showsCompass={false}
+    showsScale={false}
+    showsMyLocationButton={false}
+    showsPointsOfInterests={false}
+    showsUserLocation
+    userLocationUpdateInterval={interval}
+    userLocationFastestInterval={interval}
+    onUserLocationChange={onUserLocationChange}
+  />
+);
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none', width: 0, height: 0 },
+});
+
+/** The map's code is in the one bundle. */
+export const fetchMapCode = async () => undefined;

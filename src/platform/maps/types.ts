@@ -187,3 +187,21 @@ export type MapViewComponent = ComponentType<MapViewProps & { ref?: Ref<MapViewR
 export type MarkerComponent = ComponentType<MarkerProps & { ref?: Ref<MarkerRef> }>;
 export type PolylineComponent = ComponentType<PolylineProps & { ref?: Ref<PolylineRef> }>;
 export type CalloutComponent = ComponentType<CalloutProps>;
+
+export interface HeadingArrowProps {
+  size: number;
+  /** The arrow's colour. */
+  color: string;
+  /** The colour of the disc behind it. */
+  discColor: string;
+}
+export type HeadingArrowComponent = ComponentType<HeadingArrowProps>;
+
+export interface UserLocationWatcherProps {
+  /** Milliseconds between two reports. */
+  interval: number;
+  onUserLocationChange: (event: UserLocationChangeEvent) => void;
+  testID?: string;
+}
+/** Reports the phone's position while mounted, drawing nothing. */
+export type UserLocationWatcherComponent = ComponentType<UserLocationWatcherProps>;

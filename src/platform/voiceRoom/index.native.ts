@@ -3,6 +3,7 @@ import { AudioSession, registerGlobals } from '@livekit/react-native';
 import { createLivekitRoom } from './livekitRoom';
 import type { VoiceRoomFacility } from './types';
 
+export { VoiceRoomLoadError } from './deferredRoom';
 export type * from './types';
 
 export const voiceRoom: VoiceRoomFacility = {

@@ -1,6 +1,5 @@
 import { onBridgeMessage } from '../shared/deviceBridge';
-import { listenerSet } from './listenerSet';
-import { createLivekitRoom } from './livekitRoom';
+import { deferredRoom } from './deferredRoom';
 import {
   createRoster,
   createSimRoom,
@@ -8,8 +7,9 @@ import {
   type RoomEventMessage,
   type SimRoomRecord,
 } from './sim';
-import type { AudioOutput, RoomParticipant, VoiceRoom, VoiceRoomFacility } from './types';
+import type { AudioOutput, VoiceRoom, VoiceRoomFacility } from './types';
 
+export { VoiceRoomLoadError } from './deferredRoom';
 export type * from './types';
 
 export const VOICE_ROOM_BRIDGE_KIND = 'voiceRoom';
@@ -39,43 +39,17 @@ const isSandboxServer = (url: string) => {
   }
 };
 
-/** A room that becomes real or simulated once it learns its server's address. */
+/** A simulated room on the sandbox's server; a real one, its client fetched then, elsewhere. */
 function createRoom(): VoiceRoom {
-  let inner: VoiceRoom | null = null;
-  const connected = listenerSet<(participant: RoomParticipant) => void>();
-  const disconnected = listenerSet<(participant: RoomParticipant) => void>();
-  const changed = listenerSet<() => void>();
-  const roomFor = (url: string) => {
-    if (inner) return inner;
+  return deferredRoom(async (url) => {
     if (isSandboxServer(url)) {
       const entry = newSimRoomRecord();
       record.rooms.push(entry);
-      inner = createSimRoom(bridgeSource, entry, roster.present);
-    } else {
-      inner = createLivekitRoom();
+      return createSimRoom(bridgeSource, entry, roster.present);
     }
-    inner.onParticipantConnected(connected.emit);
-    inner.onParticipantDisconnected(disconnected.emit);
-    inner.onChange(changed.emit);
-    return inner;
-  };
-  return {
-    prepareConnection: (url, token) => roomFor(url).prepareConnection(url, token),
-    connect: (url, token, timeouts) => roomFor(url).connect(url, token, timeouts),
-    disconnect: async () => inner?.disconnect(),
-    onParticipantConnected: connected.add,
-    onParticipantDisconnected: disconnected.add,
-    onChange: changed.add,
-    removeAllListeners: () => {
-      connected.clear();
-      disconnected.clear();
-      changed.clear();
-    },
-    participants: () => inner?.participants() ?? [],
-    isMicrophoneMuted: () => inner?.isMicrophoneMuted() ?? false,
-    setMicrophoneEnabled: async (enabled) => inner?.setMicrophoneEnabled(enabled),
-    setCameraEnabled: async (enabled) => inner?.setCameraEnabled(enabled),
-  };
+    const { createLivekitRoom } = await import('./livekitRoom');
+    return createLivekitRoom();
+  });
 }
 
 // The browser has WebRTC of its own and routes the sound itself: the session is only recorded.

@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useNavigationType } from '@/shell/navigation';
 import type { AppSetting } from '@/store';
 import { Theme, VectorIcon } from '@/ui';
+import { FlashList } from '@/ui/lists';
 
 import { type BannerChip, visibleBannerChips } from './bannerChips';
 import { FinancialItem } from './FinancialItem';

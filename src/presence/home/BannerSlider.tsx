@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+import type { CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { NetworkFastImage, Theme } from '@/ui';
+import { ParallaxCarousel } from '@/ui/gestures';
 
 import type { Banner } from './BannerApi';
 import { useQueryBanner } from './useQueryBanner';
@@ -45,7 +45,7 @@ function BannerSliderView({ enabled }: BannerSliderProps) {
     </View>
   );
   return (
-    <Carousel
+    <ParallaxCarousel
       testID="banner-slider"
       style={size}
       data={banners}
@@ -61,10 +61,8 @@ function BannerSliderView({ enabled }: BannerSliderProps) {
         offset: 0.1 * width - 8,
         adjacentScale: ADJACENT_SCALE,
       }}
-      animation={{ type: 'timing', duration: STEP_DURATION_MS, easing: Easing.linear }}
-      onConfigurePanGesture={(gesture) => {
-        gesture.activeOffsetX([-SWIPE_THRESHOLD, SWIPE_THRESHOLD]);
-      }}
+      stepMs={STEP_DURATION_MS}
+      swipeThreshold={SWIPE_THRESHOLD}
     />
   );
 }

@@ -1,9 +1,8 @@
 import { type PropsWithChildren, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { type NavigatorPosition, useNavigatorLocation } from '@/geo';
 import { deviceEventEmitter } from '@/messaging';
-import { MapView, type UserLocationChangeEvent } from '@/platform/maps';
+import { type UserLocationChangeEvent, UserLocationWatcher } from '@/platform/maps';
 import { useAppStateChange } from '@/shell/appSettings';
 
 import {
@@ -16,8 +15,8 @@ import { WATCH_POSITION_EVENT } from './WATCH_POSITION_EVENT';
 export const FOREGROUND_POSITION_INTERVAL_MS = 500;
 
 /**
- * Feeds the live position store from a hidden map's user-location layer while the app is in
- * front, and relays each position to the screens that listen.
+ * Feeds the live position store from the position watcher (on the phone a hidden map's
+ * user-location layer) while the app is in front, and relays each position to the screens that listen.
  */
 export function BackgroundGeolocationContextProvider({ children }: PropsWithChildren) {
   const appState = useAppStateChange({});
@@ -55,26 +54,12 @@ export function BackgroundGeolocationContextProvider({ children }: PropsWithChil
     <BackgroundGeolocationContext.Provider value={value}>
       {children}
       {appState === 'active' ? (
-        <MapView
+        <UserLocationWatcher
           testID="foreground-position-watcher"
-          style={styles.hidden}
-          liteMode
-          cacheEnabled
-          showsBuildings={false}
-          showsCompass={false}
-          showsScale={false}
-          showsMyLocationButton={false}
-          showsPointsOfInterests={false}
-          showsUserLocation
-          userLocationUpdateInterval={FOREGROUND_POSITION_INTERVAL_MS}
-          userLocationFastestInterval={FOREGROUND_POSITION_INTERVAL_MS}
+          interval={FOREGROUND_POSITION_INTERVAL_MS}
           onUserLocationChange={onUserLocationChange}
         />
       ) : null}
     </BackgroundGeolocationContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { display: 'none', width: 0, height: 0 },
-});

@@ -1,5 +1,3 @@
-import omit from 'lodash/omit';
-
 import { getAuthorizationHeader } from '@/services/auth/AuthApi';
 import type { UserInfo } from '@/services/auth/UserInfo';
 import { apiClient } from '@/services/http/apiClient';
@@ -59,9 +57,11 @@ export const DriverApi = {
   /** Reads the push token first: without it nothing is sent and the call fails. */
   registerUser: async (form: RegisterForm, readDeviceToken: () => Promise<string>) => {
     const device_token = await readDeviceToken();
+    // The terms' tick is the form's own: the server is not sent it.
+    const fields = Object.entries(form).filter(([key]) => key !== 'accept_term');
     return apiClient.post<RegisterResponse>('/api/v1/auth/register', {
       provider: PROVIDER,
-      ...omit(form, 'accept_term'),
+      ...Object.fromEntries(fields),
       device_type: 'android',
       device_token,
     });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { Theme } from '@/ui';
+import { FadeView } from '@/ui/gestures';
 
 const BACKDROP = 'rgba(0,0,0,0.3)';
 
@@ -19,16 +19,15 @@ export interface InScreenDialogProps {
 export function InScreenDialog({ visible, testID, children }: InScreenDialogProps) {
   if (!visible) return null;
   return (
-    <Animated.View
-      entering={FadeIn}
-      exiting={FadeOut}
+    <FadeView
+      fadeOut
       style={[StyleSheet.absoluteFill, styles.backdrop]}
       onStartShouldSetResponder={() => true}
     >
       <View testID={testID} style={styles.card}>
         {children}
       </View>
-    </Animated.View>
+    </FadeView>
   );
 }
 

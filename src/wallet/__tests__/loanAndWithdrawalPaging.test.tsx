@@ -2,12 +2,17 @@ import '../../../test/services/sandboxEnv';
 
 import { act, waitFor } from '@testing-library/react-native';
 
+import { drawings } from '@/platform/shared/drawings';
+
 import { renderAppHook } from '../../../test/app/harness';
 import { installFakeServer } from '../../../test/services/fakeServer';
 import { loanStamp } from '../CashAdvanceItem';
 import { getLoanHistory } from '../LoanApi';
 import { canPayBack, paybackAmount } from '../LoanRecord';
 import { nextWithdrawalPage } from '../withdrawal/WithdrawalApi';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const server = installFakeServer();
 afterAll(() => server.uninstall());

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackdropModal, Theme } from '@/ui';
+import { SwipeDownArea } from '@/ui/gestures';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -31,12 +31,6 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const swipe = Gesture.Pan()
-    .enabled(swipeToClose)
-    .runOnJS(true)
-    .onEnd(({ translationY }) => {
-      if (translationY >= SWIPE_THRESHOLD) onClose();
-    });
   return (
     <BackdropModal
       visible={visible}
@@ -44,21 +38,25 @@ export function BottomSheet({
       onBackdropPress={onClose}
       onRequestClose={onClose}
     >
-      <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
-        <GestureDetector gesture={swipe}>
-          <View
-            style={[
-              styles.sheet,
-              { paddingBottom: bottom + 12 },
-              heightRatio === undefined ? null : { height: height * heightRatio },
-            ]}
-            testID={testID}
-          >
-            <View style={styles.handle} />
-            {children}
-          </View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+      <SwipeDownArea
+        style={styles.root}
+        pointerEvents="box-none"
+        enabled={swipeToClose}
+        threshold={SWIPE_THRESHOLD}
+        onSwipe={onClose}
+      >
+        <View
+          style={[
+            styles.sheet,
+            { paddingBottom: bottom + 12 },
+            heightRatio === undefined ? null : { height: height * heightRatio },
+          ]}
+          testID={testID}
+        >
+          <View style={styles.handle} />
+          {children}
+        </View>
+      </SwipeDownArea>
     </BackdropModal>
   );
 }

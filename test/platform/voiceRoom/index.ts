@@ -8,6 +8,7 @@ import {
 } from '../../../src/platform/voiceRoom/sim';
 import type { VoiceRoomFacility } from '../../../src/platform/voiceRoom/types';
 
+export { VoiceRoomLoadError } from '../../../src/platform/voiceRoom/deferredRoom';
 export type * from '../../../src/platform/voiceRoom/types';
 
 const events = listenerSet<(message: RoomEventMessage) => void>();

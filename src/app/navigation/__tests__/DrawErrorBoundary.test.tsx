@@ -89,7 +89,8 @@ describe('a drawing error', () => {
     await renderSignedIn();
 
     expect(screen.getByTestId('BannerScreen@BannerScreen')).toBeTruthy();
-    expect(screen.getByTestId('screen-draw-failed')).toBeTruthy();
+    // The overlay comes once the home screen is drawn.
+    expect(await screen.findByTestId('screen-draw-failed', {}, LOADED)).toBeTruthy();
     act(() => navigate('TripHomeScreen'));
     expect(await screen.findByTestId('trip-home', {}, LOADED)).toBeTruthy();
     expect(telemetryRecords('error')).toEqual([

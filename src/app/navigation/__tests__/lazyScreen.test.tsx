@@ -62,6 +62,21 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('shown')).toBeTruthy();
   });
 
+  it('runs its shown step once the screen is drawn, not while its code is coming, and undoes it as it goes', async () => {
+    const { load, calls } = manualLoads();
+    const undo = jest.fn();
+    const onShown = jest.fn(() => undo);
+    const Screen = lazyScreen(load, 'screen', onShown);
+    const view = renderInApp(<Screen />);
+    expect(onShown).not.toHaveBeenCalled();
+
+    await act(async () => calls[0]?.resolve(Shown));
+    expect(await screen.findByTestId('shown')).toBeTruthy();
+    expect(onShown).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+
   it('loads once for every later showing of the screen', async () => {
     const { load, calls } = manualLoads();
     const Screen = lazyScreen(load);

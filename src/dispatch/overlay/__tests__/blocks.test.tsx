@@ -1,6 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { loadMotionKit } from '@/ui/gestures';
+
 import { setAppState } from '../../../../test/platform/appState';
 import {
   pendingBackgroundTimers,
@@ -16,6 +18,9 @@ import { useValidateTrip } from '../useValidateTrip';
 const NOW = 1_800_000_000_000;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+// The band slides with the kit's chunk, which comes with the overlay.
+beforeAll(() => loadMotionKit());
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

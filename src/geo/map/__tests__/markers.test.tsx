@@ -3,10 +3,14 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { DeviceEvent, deviceEventEmitter } from '@/messaging';
 import { AnimatedMarker, MapView, Marker } from '@/platform/maps';
+import { drawings } from '@/platform/shared/drawings';
 import { renderWithStore } from '@/ui/__tests__/renderWithStore';
 
 import { CUSTOMER_RENDER_CHANGE_MS, CustomerMarker } from '../CustomerMarker';
 import { OptimizedMarker } from '../OptimizedMarker';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const customer = { latitude: 11.5712, longitude: 104.9175 };
 const locationFrame = (payload: unknown) =>

@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MapView, Marker } from '@/platform/maps';
+import { drawings } from '@/platform/shared/drawings';
 
 import { ARROW_REDRAW_MS, ArrowMarker } from '../ArrowMarker';
 import { type NavigatorPosition, useNavigatorLocation } from '../useNavigatorLocation';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const here: NavigatorPosition = {
   latitude: 11.5564,

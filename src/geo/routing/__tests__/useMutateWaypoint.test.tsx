@@ -6,6 +6,7 @@ import { createRef, type ReactNode } from 'react';
 import { Path } from 'react-native-svg';
 
 import { MapView } from '@/platform/maps';
+import { drawings } from '@/platform/shared/drawings';
 import { SessionStore } from '@/services';
 
 import { resetStorage } from '../../../../test/platform/storage';
@@ -19,6 +20,9 @@ import {
 import { installFakeServer } from '../../../../test/services/fakeServer';
 import { useMutateWaypoint } from '../useMutateWaypoint';
 import { WaypointPolyline, type WaypointPolylineHandle } from '../WaypointPolyline';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const ROUTER = 'http://127.0.0.1:47321/api/osrm/router';
 const start = { latitude: 11.5564, longitude: 104.9282 };

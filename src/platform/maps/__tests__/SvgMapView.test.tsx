@@ -3,11 +3,16 @@ import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { drawings } from '@/platform/shared/drawings';
+
 import { fitCamera, zoomRange } from '../camera';
 import { Callout, MapView, Marker, Polyline } from '../index.web';
 import { type MapCamera, NO_PADDING, project, type Viewport } from '../projection';
 import { MAP_TEST_ID, MARKER_TEST_ID } from '../testIds';
 import type { Camera, MapViewRef, MarkerRef, PolylineRef } from '../types';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const size = { width: 400, height: 800 };
 const viewport: Viewport = { ...size, padding: NO_PADDING };

@@ -3,7 +3,7 @@ import type * as ReactModule from 'react';
 import { createRef } from 'react';
 import type * as ReactNativeModule from 'react-native';
 
-import { AnimatedMarker, MapView, Marker, Polyline } from '../index.native';
+import { AnimatedMarker, MapView, Marker, Polyline, UserLocationWatcher } from '../index.native';
 import type { MapViewRef, MarkerRef, PolylineRef } from '../types';
 
 // The library looks up native views when it loads: it stands in with instances that record calls.
@@ -52,6 +52,26 @@ it('draws the Google map with the caller props and hands out the library map as 
     [{ latitude: 1, longitude: 2 }],
     { animated: false },
   );
+});
+
+it('watches the position through a hidden Google map whose user-location layer reports it', () => {
+  const onUserLocationChange = jest.fn();
+  render(
+    <UserLocationWatcher
+      testID="watcher"
+      interval={500}
+      onUserLocationChange={onUserLocationChange}
+    />,
+  );
+  const map = screen.getByTestId('watcher', { includeHiddenElements: true });
+  expect(map.props).toMatchObject({
+    provider: 'google',
+    showsUserLocation: true,
+    userLocationUpdateInterval: 500,
+    userLocationFastestInterval: 500,
+    onUserLocationChange,
+  });
+  expect(map.props.style).toMatchObject({ display: 'none' });
 });
 
 it.each([

@@ -1,8 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { drawings } from '@/platform/shared/drawings';
+
 import { emitBridgeMessage } from '../../shared/deviceBridge';
 import { MapView } from '../index.web';
 import { POSITION_MESSAGE } from '../userLocationSource';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const NOW = 1_700_000_000_000;
 const watchPosition = jest.fn();

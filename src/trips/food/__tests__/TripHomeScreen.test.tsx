@@ -2,6 +2,7 @@ import '../../../../test/services/sandboxEnv';
 
 import { act, screen } from '@testing-library/react-native';
 
+import { drawings } from '@/platform/shared/drawings';
 import { resumeTrip, store } from '@/store';
 
 import { FakeWebSocket } from '../../../../test/dispatch/FakeWebSocket';
@@ -10,6 +11,9 @@ import { renderOnScreen } from '../../../../test/presence/harness';
 import { installFakeServer } from '../../../../test/services/fakeServer';
 import { SessionStore } from '../../../services/auth/SessionStore';
 import { TripHomeScreen } from '../TripHomeScreen';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const server = installFakeServer();
 const realWebSocket = global.WebSocket;

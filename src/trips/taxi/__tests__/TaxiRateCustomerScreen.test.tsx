@@ -3,6 +3,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { NotificationSound } from '@/messaging';
 import { location } from '@/platform/location';
+import { drawings } from '@/platform/shared/drawings';
 import { QueryKeys, SessionStore } from '@/services';
 import { Theme } from '@/ui';
 
@@ -19,6 +20,9 @@ import {
 import { delayAnswers, SECOND_PRESS_DELAYS } from '../../../../test/services/serverLatency';
 import { TaxiRateCustomerScreen } from '../TaxiRateCustomerScreen';
 import type { TaxiTrip } from '../TaxiTripApi';
+
+// The maps are drawn with the chunk of SVG drawings, in by the time a map is shown.
+beforeAll(() => drawings.fetch());
 
 const mockNavigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 const mockResetStack = jest.fn();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { Theme } from '@/ui';
+import { loadMotionKit } from '@/ui/gestures';
 
 import { renderOnScreen, testQueryClient } from '../../../../test/presence/harness';
 import { renderWithStore, setLocale } from '../../../ui/__tests__/renderWithStore';
@@ -18,6 +19,9 @@ jest.mock('@/shell/navigation/useHomeStackNavigation', () => ({
 
 const colorOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+
+// The dialogs fade with the kit's chunk, in long before a trip's payment.
+beforeAll(() => loadMotionKit());
 
 describe('PaymentTransferToWalletDialog', () => {
   it.each([
