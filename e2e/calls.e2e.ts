@@ -5,9 +5,9 @@ import {
   expect,
   FAST_STORE_PREFIX,
   type Page,
+  returnToFrontTwice,
   sandboxState,
   seedStorage,
-  setPageVisibility,
   setPhonePermissions,
   signIn,
   test,
@@ -45,10 +45,7 @@ async function openRide(page: Page) {
   await signIn(page);
   await expect(page.getByTestId('permission-screen')).toBeVisible();
   await setPhonePermissions(page, ALL_PERMISSIONS_GRANTED);
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
+  await returnToFrontTwice(page);
   await post(page, '/__sandbox/bridge/send', { kind: 'position', payload: PHONE });
   await expect(page.getByTestId('taxi-on-trip-screen')).toBeVisible();
 }

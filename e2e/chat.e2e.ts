@@ -5,9 +5,9 @@ import {
   ALL_PERMISSIONS_GRANTED,
   expect,
   type Page,
+  returnToFrontTwice,
   sandboxState,
   seedStorage,
-  setPageVisibility,
   setPhonePermissions,
   signIn,
   test,
@@ -97,10 +97,7 @@ async function openChat(page: Page, origin: string) {
   // first return after the app starts listening is the platform settling, so it takes two.
   await expect(page.getByTestId('permission-screen')).toBeVisible();
   await setPhonePermissions(page, ALL_PERMISSIONS_GRANTED);
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
+  await returnToFrontTwice(page);
   await expect.poll(async () => (await sandboxState(page)).bridgeClients).toBeGreaterThan(0);
   await post(page, '/__sandbox/bridge/send', { kind: 'position', payload: PHONE });
   await expect(page.getByTestId('taxi-on-trip-screen')).toBeVisible();

@@ -2,9 +2,9 @@ import {
   ALL_PERMISSIONS_GRANTED,
   expect,
   type Page,
+  returnToFrontTwice,
   sandboxState,
   seedStorage,
-  setPageVisibility,
   setPhonePermissions,
   signIn,
   test,
@@ -51,10 +51,7 @@ test('a message sent while the chat connection was down shows once it is back', 
   await expect(page.getByTestId('permission-screen')).toBeVisible();
   await setPhonePermissions(page, ALL_PERMISSIONS_GRANTED);
   // The first return after the app starts listening is the platform settling, so it takes two.
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
+  await returnToFrontTwice(page);
   await expect.poll(async () => (await sandboxState(page)).bridgeClients).toBeGreaterThan(0);
   await post(page, '/__sandbox/bridge/send', { kind: 'position', payload: PHONE });
   await expect(page.getByTestId('taxi-on-trip-screen')).toBeVisible();

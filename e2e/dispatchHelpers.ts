@@ -7,7 +7,6 @@ import {
   FAST_STORE_PREFIX,
   type Page,
   seedStorage,
-  setPageVisibility,
   signIn,
 } from './fixtures';
 
@@ -106,14 +105,6 @@ export async function audioNow(page: Page) {
       .filter((event) => event.kind === 'refused')
       .map((event) => ('name' in event ? event.name : '')),
   }));
-}
-
-/** The driver leaves the app and comes back twice: the app leaves out the first change. */
-export async function returnToFrontTwice(page: Page) {
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
 }
 
 /**

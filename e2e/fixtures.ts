@@ -161,4 +161,15 @@ export async function setPageVisibility(page: Page, visibility: 'visible' | 'hid
   }, visibility);
 }
 
+/**
+ * The driver leaves the app and comes back, twice: the app leaves out the first change of its
+ * state after it starts listening, so the second return is the one it reads.
+ */
+export async function returnToFrontTwice(page: Page) {
+  for (let round = 0; round < 2; round += 1) {
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+  }
+}
+
 export { expect, type Page };

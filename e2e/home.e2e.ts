@@ -1,7 +1,7 @@
 import {
   ALL_PERMISSIONS_GRANTED,
   expect,
-  type Page,
+  returnToFrontTwice,
   seedStorage,
   setPageVisibility,
   setPhonePermissions,
@@ -10,17 +10,6 @@ import {
 } from './fixtures';
 
 const DEMO_DRIVER_ID = 57;
-
-/**
- * The driver leaves the app and comes back twice: the app leaves out the first change of the
- * app's state after it starts listening, so the permission flags are read again by the second.
- */
-async function returnToFrontTwice(page: Page) {
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
-}
 
 test('a permission switched off on the phone brings back the permission screen', async ({
   page,

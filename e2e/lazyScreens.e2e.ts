@@ -6,8 +6,8 @@ import {
   ALL_PERMISSIONS_GRANTED,
   expect,
   type Page,
+  returnToFrontTwice,
   seedStorage,
-  setPageVisibility,
   setPhonePermissions,
   storedSession,
   test,
@@ -58,10 +58,7 @@ async function openOfflineHome(
   await expect(page.getByTestId('permission-screen')).toBeVisible();
   await setPhonePermissions(page, ALL_PERMISSIONS_GRANTED);
   // The app leaves out the first change of its state after it starts listening.
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
+  await returnToFrontTwice(page);
   const home = page.getByTestId('banner-screen');
   await expect(home).toBeVisible();
   return home;

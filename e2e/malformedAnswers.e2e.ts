@@ -4,8 +4,8 @@ import type { SandboxState } from '../sandbox/state';
 import {
   ALL_PERMISSIONS_GRANTED,
   expect,
+  returnToFrontTwice,
   seedStorage,
-  setPageVisibility,
   setPhonePermissions,
   storedSession,
   test,
@@ -309,10 +309,7 @@ async function openOfflineHome(page: Page, state: SandboxState) {
   await expect(page.getByTestId('permission-screen')).toBeVisible();
   await setPhonePermissions(page, ALL_PERMISSIONS_GRANTED);
   // The app leaves out the first change of its state after it starts listening.
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
+  await returnToFrontTwice(page);
   await expect(page.getByTestId('banner-screen')).toBeVisible();
 }
 

@@ -5,8 +5,8 @@ import { translations } from '../src/i18n/translations';
 import {
   expect,
   type Page,
+  returnToFrontTwice,
   sandboxState,
-  setPageVisibility,
   setPhonePermissions,
   test,
 } from './fixtures';
@@ -163,10 +163,7 @@ test('a new driver signs up, is approved, switches to English and deactivates th
   await expect(page.getByTestId('banner-screen')).toBeAttached();
   await expect(page.getByTestId('permission-screen')).toBeVisible();
   await setPhonePermissions(page);
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
+  await returnToFrontTwice(page);
   await expect(page.getByTestId('banner-screen')).toBeVisible();
 
   // Settings: English at once, and still after a reload.

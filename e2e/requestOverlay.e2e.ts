@@ -9,12 +9,11 @@ import {
   overlayTimes,
   pageErrors,
   refuseAutoplayUntilTap,
-  returnToFrontTwice,
   sendJobRequest,
   signInOnline,
   watchOverlay,
 } from './dispatchHelpers';
-import { expect, test } from './fixtures';
+import { expect, returnToFrontTwice, test } from './fixtures';
 
 const SCREENSHOTS = path.join(__dirname, '..', 'docs', 'screenshots');
 const TAKEN = 'This job was taken by another driver.';

@@ -5,8 +5,8 @@ import { translations } from '../src/i18n/translations';
 import {
   expect,
   type Page,
+  returnToFrontTwice,
   sandboxState,
-  setPageVisibility,
   setPhonePermissions,
   signIn,
   test,
@@ -54,10 +54,7 @@ test('a driver requests a shift change and over time, reads the inbox and a tuto
   await signIn(page);
   await expect(page.getByTestId('permission-screen')).toBeVisible();
   await setPhonePermissions(page);
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
+  await returnToFrontTwice(page);
   await expect(page.getByTestId('banner-screen')).toBeVisible();
 
   // Manage shifts: the current week by weekday; the three lists are asked for at once.

@@ -4,8 +4,8 @@ import { translations } from '../src/i18n/translations';
 import {
   expect,
   type Page,
+  returnToFrontTwice,
   sandboxState,
-  setPageVisibility,
   setPhonePermissions,
   signIn,
 } from './fixtures';
@@ -35,14 +35,6 @@ export async function walletState(page: Page) {
   return (await response.json()) as {
     payments: { tranId: string; paid: boolean; verifications: number }[];
   };
-}
-
-/** The app leaves out the first change of the app's state after it starts listening. */
-async function returnToFrontTwice(page: Page) {
-  for (let round = 0; round < 2; round += 1) {
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
-  }
 }
 
 /** Signs the demo driver in on a phone with every permission, onto the offline home. */
